@@ -1,0 +1,5 @@
+package nl.kleppermuts.app;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
