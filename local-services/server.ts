@@ -1,0 +1,51 @@
+import cors from '@fastify/cors';
+import Fastify, { FastifyInstance } from 'fastify';
+import { parseArgs } from 'node:util';
+import { pathToFileURL } from 'node:url';
+import gifSearch from './gifs/gif-search';
+import languageService from './language/language-service';
+import quizServer from './quiz/quiz-server';
+import { serveApp } from './serve-app';
+
+export interface ServerOptions {
+  /** A built app to serve at `/`, so pages and services share one origin (end-to-end tests). */
+  readonly appDir?: string;
+  readonly logger?: boolean;
+}
+
+/** The stand-ins for the language service, the quiz server and the GIF search, in one server. */
+export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
+  const app = Fastify({ logger: options.logger ?? false });
+  // The development app runs on another port; any local origin may call the stand-ins.
+  await app.register(cors, {
+    origin: [/^https?:\/\/localhost(:\d+)?$/, /^https?:\/\/127\.0\.0\.1(:\d+)?$/, /^capacitor:\/\/localhost$/],
+  });
+  await app.register(languageService);
+  await app.register(quizServer);
+  await app.register(gifSearch);
+  if (options.appDir) await app.register(serveApp, { root: options.appDir });
+  return app;
+}
+
+async function main(): Promise<void> {
+  const { values } = parseArgs({
+    options: {
+      port: { type: 'string', default: process.env['PORT'] ?? '4300' },
+      host: { type: 'string', default: '127.0.0.1' },
+      app: { type: 'string' },
+    },
+  });
+  const app = await buildServer({ appDir: values.app, logger: false });
+  const address = await app.listen({ port: Number(values.port), host: values.host });
+  console.log(`Local services listening on ${address}${values.app ? `, serving ${values.app}` : ''}`);
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+    process.on(signal, () => void app.close().then(() => process.exit(0)));
+  }
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  main().catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });
+}

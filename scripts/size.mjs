@@ -1,0 +1,34 @@
+// Prints the brotli size (quality 11) of the initial JS and CSS of the production build.
+// Fails when it passes the ceiling the app has promised to stay under.
+import { readFileSync, existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { brotliCompressSync, constants } from 'node:zlib';
+
+const CEILING_KB = 80;
+const dir = process.argv[2] ?? 'dist/kleppermuts/browser';
+const indexFile = join(dir, 'index.html');
+if (!existsSync(indexFile)) {
+  console.error(`No build in ${dir}: run "npm run build" first.`);
+  process.exit(1);
+}
+const html = readFileSync(indexFile, 'utf8');
+const files = new Set();
+for (const [, file] of html.matchAll(/<script[^>]+src="([^"]+)"/g)) files.add(file);
+for (const [, file] of html.matchAll(/<link[^>]+rel="(?:modulepreload|stylesheet)"[^>]*href="([^"]+)"/g))
+  files.add(file);
+for (const [, file] of html.matchAll(/<link[^>]+href="([^"]+)"[^>]*rel="(?:modulepreload|stylesheet)"/g))
+  files.add(file);
+
+let total = 0;
+for (const file of [...files].filter((name) => /\.(js|css)$/.test(name)).sort()) {
+  const size = brotliCompressSync(readFileSync(join(dir, file)), {
+    params: { [constants.BROTLI_PARAM_QUALITY]: 11 },
+  }).length;
+  total += size;
+  console.log(`${(size / 1000).toFixed(1).padStart(7)} kB  ${file}`);
+}
+console.log(`${(total / 1000).toFixed(1).padStart(7)} kB  initial JS+CSS, brotli -q 11 (ceiling ${CEILING_KB} kB)`);
+if (total > CEILING_KB * 1000) {
+  console.error(`The initial bundle is over its ${CEILING_KB} kB ceiling.`);
+  process.exit(1);
+}

@@ -1,0 +1,177 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  afterNextRender,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { AppService } from '../app.service';
+import { Failure } from '../failure';
+import { GifsComponent } from '../gifs/gifs.component';
+import { IconComponent } from '../icon/icon.component';
+import { crossIcon, exchangeIcon } from '../icon/icons';
+import { LanguageCode } from '../lemma';
+import { ModalModule } from '../modal/modal.module';
+import { ModalService } from '../modal/modal.service';
+import { NetworkStatus } from '../platform/network.service';
+import { QuizComponent } from '../quiz/quiz.component';
+import { ScreenFrameComponent } from '../screen/screen-frame.component';
+import { SpinnerComponent } from '../screen/spinner.component';
+import { TextComponent } from '../text/text.component';
+import { TranslateComponent } from '../translate/translate.component';
+import { ViewName } from '../view-name';
+import { DashboardService } from './dashboard.service';
+import { SuggestionField } from './suggestion-field';
+import { splitEmphasis, stripEmphasis } from './suggestions';
+
+export const OFFLINE_TITLE = 'Verbinding maken mislukt';
+export const OFFLINE_BODY = 'Er is een fout opgetreden, controleer je internetverbinding en probeer het dan opnieuw.';
+
+/** The home screen with the two word fields; it also hosts and switches the other four screens. */
+@Component({
+  selector: 'app-dashboard',
+  imports: [
+    ModalModule,
+    ScreenFrameComponent,
+    SpinnerComponent,
+    IconComponent,
+    TranslateComponent,
+    TextComponent,
+    QuizComponent,
+    GifsComponent,
+  ],
+  templateUrl: './dashboard.component.html',
+  styleUrl: './dashboard.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { '(touchstart)': 'onTouchStart($event.target)' },
+})
+export class DashboardComponent {
+  private readonly dashboardService = inject(DashboardService);
+  private readonly appService = inject(AppService);
+  private readonly modalService = inject(ModalService);
+
+  private readonly inputDutchElement = viewChild.required<ElementRef<HTMLInputElement>>('inputDutchElement');
+  private readonly inputFrisianElement = viewChild.required<ElementRef<HTMLInputElement>>('inputFrisianElement');
+
+  readonly activeView = signal<ViewName>('dashboard');
+  readonly selectedLanguage = signal<LanguageCode | ''>('');
+  readonly selectedValue = signal('');
+  readonly modalDashboardTitle = signal('');
+  readonly modalDashboardBody = signal('');
+
+  private readonly dutch = new SuggestionField(
+    (word) => this.dashboardService.getAutoCompleteDutch(word),
+    (failure) => this.reportFailure(failure),
+  );
+  private readonly frisian = new SuggestionField(
+    (word) => this.dashboardService.getAutoCompleteFrisian(word),
+    (failure) => this.reportFailure(failure),
+  );
+
+  readonly inputDutch = this.dutch.text;
+  readonly resultsInputDutch = this.dutch.results;
+  readonly resultsInputDutchNotFound = this.dutch.notFound;
+  readonly inputDutchLoader = this.dutch.loader;
+  readonly inputDutchClearer = this.dutch.clearer;
+  readonly inputDutchHasFocus = this.dutch.hasFocus;
+  readonly hasResultsInputDutch = this.dutch.hasResults;
+
+  readonly inputFrisian = this.frisian.text;
+  readonly resultsInputFrisian = this.frisian.results;
+  readonly resultsInputFrisianNotFound = this.frisian.notFound;
+  readonly inputFrisianLoader = this.frisian.loader;
+  readonly inputFrisianClearer = this.frisian.clearer;
+  readonly inputFrisianHasFocus = this.frisian.hasFocus;
+  readonly hasResultsInputFrisian = this.frisian.hasResults;
+
+  protected readonly crossIcon = crossIcon;
+  protected readonly exchangeIcon = exchangeIcon;
+  protected readonly splitEmphasis = splitEmphasis;
+
+  constructor() {
+    afterNextRender(() => this.listenToNetwork());
+  }
+
+  activateView(view: ViewName): void {
+    this.activeView.set(view);
+    console.log(`Dashboard: active view ${view}`);
+  }
+
+  setActiveView(view: ViewName): void {
+    this.activeView.set(view);
+  }
+
+  selectResultsInput(language: LanguageCode, item: string): void {
+    this.selectedLanguage.set(language);
+    this.selectedValue.set(stripEmphasis(item));
+    this.dutch.emptyResults();
+    this.frisian.emptyResults();
+    this.dutch.setText('');
+    this.frisian.setText('');
+    this.activeView.set('translate');
+  }
+
+  changeInputDutch(value: string): void {
+    this.dutch.setText(value);
+  }
+
+  changeInputFrisian(value: string): void {
+    this.frisian.setText(value);
+  }
+
+  inputDutchFocus(): void {
+    this.dutch.hasFocus.set(true);
+    this.clearInputFrisian();
+  }
+
+  inputFrisianFocus(): void {
+    this.frisian.hasFocus.set(true);
+    this.clearInputDutch();
+  }
+
+  inputDutchBlur(): void {
+    this.dutch.hasFocus.set(false);
+  }
+
+  inputFrisianBlur(): void {
+    this.frisian.hasFocus.set(false);
+  }
+
+  clearInputDutch(): void {
+    this.dutch.clear();
+  }
+
+  clearInputFrisian(): void {
+    this.frisian.clear();
+  }
+
+  /** A touch outside the two word fields closes the phone's keyboard. */
+  onTouchStart(target: EventTarget | null): void {
+    const fields = [this.inputDutchElement().nativeElement, this.inputFrisianElement().nativeElement];
+    if (fields.includes(target as HTMLInputElement)) return;
+    fields.forEach((field) => field.blur());
+    console.log('Dashboard: touch outside the word fields');
+  }
+
+  protected fieldValue(event: Event): string {
+    return (event.target as HTMLInputElement).value;
+  }
+
+  private listenToNetwork(): void {
+    this.appService.networkStatus$.subscribe((status: NetworkStatus) => {
+      if (status.connected === true) return;
+      this.modalDashboardTitle.set(OFFLINE_TITLE);
+      this.modalDashboardBody.set(OFFLINE_BODY);
+      this.modalService.open('modalDashboard');
+    });
+  }
+
+  private reportFailure(failure: Failure): void {
+    this.modalDashboardTitle.set(failure.name);
+    this.modalDashboardBody.set(failure.message);
+    this.modalService.open('modalDashboard');
+    console.log(`Dashboard: suggestion request failed: ${failure.name}`);
+  }
+}

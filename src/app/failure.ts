@@ -1,0 +1,42 @@
+import { HttpErrorResponse } from '@angular/common/http';
+
+/** What a failed request reports to the screens; both texts are shown to the user as they are. */
+export interface Failure {
+  readonly name: string;
+  readonly message: string;
+}
+
+/** Which remote service failed, in the words the user reads. */
+export type ServiceLabel = 'taaldienst' | 'quizserver' | 'gifdienst';
+
+export function networkFailure(service: ServiceLabel): Failure {
+  return {
+    name: 'Geen verbinding',
+    message: `De ${service} is niet bereikbaar. Controleer je internetverbinding en probeer het opnieuw.`,
+  };
+}
+
+export function errorAnswerFailure(service: ServiceLabel, status?: number): Failure {
+  const detail = status ? ` (status ${status})` : '';
+  return {
+    name: 'Fout van de server',
+    message: `De ${service} kon de vraag niet beantwoorden${detail}. Probeer het later opnieuw.`,
+  };
+}
+
+export function unreadableFailure(service: ServiceLabel): Failure {
+  return {
+    name: 'Onleesbaar antwoord',
+    message: `Het antwoord van de ${service} kon niet gelezen worden. Probeer het later opnieuw.`,
+  };
+}
+
+/** Turns anything HttpClient reports into a readable failure, never a class name. */
+export function failureFromHttp(service: ServiceLabel, error: unknown): Failure {
+  if (error instanceof HttpErrorResponse) {
+    if (error.status === 0) return networkFailure(service);
+    if (error.status >= 200 && error.status < 300) return unreadableFailure(service);
+    return errorAnswerFailure(service, error.status);
+  }
+  return unreadableFailure(service);
+}

@@ -1,0 +1,26 @@
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { ModalComponent } from './modal.component';
+import { ModalService } from './modal.service';
+
+/**
+ * The one content layout every dialog uses: an optional title, an optional message and a button
+ * that closes the surrounding dialog. Both texts are shown as plain text.
+ */
+@Component({
+  selector: 'app-modal-content',
+  templateUrl: './modal-content.component.html',
+  styleUrl: './modal-content.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ModalContentComponent {
+  readonly title = input('');
+  readonly body = input('');
+  readonly buttonLabel = input.required<string>();
+
+  protected readonly modal = inject(ModalComponent);
+  private readonly modalService = inject(ModalService);
+
+  protected closeModal(): void {
+    this.modalService.close(this.modal.id());
+  }
+}
