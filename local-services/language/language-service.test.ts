@@ -1,0 +1,168 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import languageService, { LANGUAGE_PATH } from './language-service';
+
+// The documents exactly as the app sends them.
+const suggestionsQuery = (lang: 'nl' | 'fry', max = 20) =>
+  `query lemmasearch($word: String!) { lemmasearch (offset: 0 max: ${max} searchterm: $word lang: ${lang}) { offset total max lemmas {form translations {form}}} }`;
+const translateQuery = (lang: 'nl' | 'fry') =>
+  `query translate($text: String!) { translatetext( text: $text lang: ${lang} ) {translation} }`;
+
+interface GraphQLReply {
+  data?: Record<string, unknown> | null;
+  errors?: { message: string }[];
+}
+
+let app: FastifyInstance;
+
+beforeAll(async () => {
+  app = Fastify();
+  await app.register(languageService);
+  await app.ready();
+});
+
+afterAll(() => app.close());
+
+async function post(
+  query: string,
+  variables: Record<string, unknown> = {},
+): Promise<{ status: number; body: GraphQLReply }> {
+  const reply = await app.inject({
+    method: 'POST',
+    url: LANGUAGE_PATH,
+    headers: { accept: 'application/graphql-response+json, application/json' },
+    payload: { query, variables },
+  });
+  return { status: reply.statusCode, body: reply.json<GraphQLReply>() };
+}
+
+async function lemmas(lang: 'nl' | 'fry', word: string, max = 20) {
+  const { status, body } = await post(suggestionsQuery(lang, max), { word });
+  expect(status).toBe(200);
+  return body.data?.['lemmasearch'] as {
+    offset: number;
+    total: number;
+    max: number;
+    lemmas: { form: string; translations: { form: string }[] }[];
+  };
+}
+
+async function translate(lang: 'nl' | 'fry', text: string): Promise<string> {
+  const { status, body } = await post(translateQuery(lang), { text });
+  expect(status).toBe(200);
+  return (body.data?.['translatetext'] as { translation: string }).translation;
+}
+
+describe('lemmasearch over HTTP', () => {
+  it('answers a Frisian prefix search, case-insensitively', async () => {
+    const reply = await lemmas('fry', 'Hûs*');
+    expect(reply).toMatchObject({ offset: 0, max: 20, total: 3 });
+    expect(reply.lemmas).toEqual([
+      { form: 'hûs', translations: [{ form: 'huis' }] },
+      { form: 'hûs', translations: [{ form: 'woning' }] },
+      { form: 'hûs oan hûs', translations: [{ form: 'huis aan huis' }] },
+    ]);
+  });
+
+  it('answers an exact Dutch look-up with every lemma of that form', async () => {
+    const reply = await lemmas('nl', 'fries', 10);
+    expect(reply).toMatchObject({ max: 10, total: 2 });
+    expect(reply.lemmas.map((l) => l.translations.map((t) => t.form))).toEqual([['Frysk'], ['Fries']]);
+  });
+
+  it('counts all matches in total but sends at most max', async () => {
+    const reply = await lemmas('nl', 'ver*', 10);
+    expect(reply.total).toBeGreaterThan(10);
+    expect(reply.lemmas).toHaveLength(10);
+  });
+
+  it('gives a lemma without translations, and no lemmas for an unknown word', async () => {
+    expect((await lemmas('fry', 'skûtsje', 10)).lemmas).toEqual([{ form: 'skûtsje', translations: [] }]);
+    expect(await lemmas('nl', 'xylofoon*')).toEqual({ offset: 0, total: 0, max: 20, lemmas: [] });
+  });
+
+  it('answers the __typename fields a client may add', async () => {
+    const { body } = await post(
+      'query { lemmasearch(offset: 0, max: 1, searchterm: "moai", lang: fry) { __typename lemmas { __typename form translations { __typename form } } } }',
+    );
+    expect(body.data).toEqual({
+      lemmasearch: {
+        __typename: 'LemmaSearch',
+        lemmas: [{ __typename: 'Lemma', form: 'moai', translations: [{ __typename: 'Translation', form: 'mooi' }] }],
+      },
+    });
+  });
+
+  it('also answers a GET request', async () => {
+    const query = '{ lemmasearch(offset: 0, max: 5, searchterm: "brêge", lang: fry) { total lemmas { form } } }';
+    const reply = await app.inject({ method: 'GET', url: `${LANGUAGE_PATH}?query=${encodeURIComponent(query)}` });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.json()).toEqual({ data: { lemmasearch: { total: 1, lemmas: [{ form: 'brêge' }] } } });
+  });
+});
+
+describe('translatetext over HTTP', () => {
+  it.each<['nl' | 'fry', string, string]>([
+    ['nl', 'de kat is in de tuin.', 'de kat is yn de tún.'],
+    ['nl', 'Goede morgen!\n\nHet huis is  mooi, zei de xylofoon.', 'Goeiemoarn!\n\nIt hûs is  moai, zei de xylofoon.'],
+    ['fry', 'it hûs is grut.', 'het huis is groot.'],
+    ['fry', 'Wy wenje yn Fryslân;\r\n\tit iis is tin?', 'Wij wonen in Friesland;\r\n\thet ijs is dun?'],
+    ['nl', '', ''],
+  ])('from %s: %j gives %j', async (lang, text, expected) => {
+    expect(await translate(lang, text)).toBe(expected);
+  });
+});
+
+describe('client mistakes get GraphQL errors, never a server error', () => {
+  it.each<[string, string, Record<string, unknown>, RegExp]>([
+    ['bad syntax', 'query { lemmasearch ( { total } }', {}, /Syntax Error/],
+    [
+      'an unknown field',
+      'query { lemmasearch(offset: 0, max: 1, searchterm: "a", lang: nl) { size } }',
+      {},
+      /Cannot query field "size"/,
+    ],
+    [
+      'an unknown language',
+      'query { lemmasearch(offset: 0, max: 1, searchterm: "a", lang: de) { total } }',
+      {},
+      /"Lang"/,
+    ],
+    ['a missing variable', suggestionsQuery('nl'), {}, /Variable "\$word"/],
+    [
+      'a max above 100',
+      'query { lemmasearch(offset: 0, max: 101, searchterm: "huis", lang: nl) { total } }',
+      {},
+      /max must be between 1 and 100/,
+    ],
+    [
+      'a max of 0',
+      'query { lemmasearch(offset: 0, max: 0, searchterm: "huis", lang: nl) { total } }',
+      {},
+      /max must be between 1 and 100/,
+    ],
+    [
+      'a negative offset',
+      'query { lemmasearch(offset: -1, max: 10, searchterm: "huis", lang: nl) { total } }',
+      {},
+      /offset must be 0 or more/,
+    ],
+    ['an empty search term', suggestionsQuery('fry'), { word: '' }, /searchterm must hold/],
+    ['a lone wildcard', suggestionsQuery('fry'), { word: '*' }, /searchterm must hold/],
+  ])('%s', async (_case, query, variables, message) => {
+    const { status, body } = await post(query, variables);
+    expect(status).toBeGreaterThanOrEqual(200);
+    expect(status).toBeLessThan(500);
+    expect(body.errors?.map((e) => e.message).join('\n')).toMatch(message);
+  });
+
+  it('refuses a body that is not JSON with a client error', async () => {
+    const reply = await app.inject({
+      method: 'POST',
+      url: LANGUAGE_PATH,
+      headers: { 'content-type': 'application/json' },
+      payload: '{"query": ',
+    });
+    expect(reply.statusCode).toBe(400);
+  });
+});

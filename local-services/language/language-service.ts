@@ -1,0 +1,80 @@
+import type { FastifyInstance } from 'fastify';
+// graphql ships a CommonJS and an ES build, and refuses a schema made by the other one. Under Node,
+// graphql-http always loads the CommonJS build, so this file names it outright (test runners that
+// prefer the ES build would otherwise hand graphql-http a schema "from another module or realm").
+import { buildSchema, GraphQLError } from 'graphql/index.js';
+import { createHandler } from 'graphql-http/lib/use/fastify';
+import {
+  LemmaSearchError,
+  loadLexicon,
+  searchLemmas,
+  wordDictionary,
+  type Lang,
+  type LemmaSearchArgs,
+  type LemmaSearchResult,
+  type Lexicon,
+} from './lexicon';
+import { translateText } from './translate-text';
+
+export const LANGUAGE_PATH = '/languageapi_v8';
+
+export const languageSchema = buildSchema(/* GraphQL */ `
+  "The language of a search term or of a text to translate."
+  enum Lang {
+    nl
+    fry
+  }
+
+  type Query {
+    "Lemmas of lang equal to searchterm, or starting with it when it ends in *; case is ignored."
+    lemmasearch(offset: Int!, max: Int!, searchterm: String!, lang: Lang!): LemmaSearch
+    "Word-by-word translation of text from lang into the other language."
+    translatetext(text: String!, lang: Lang!): TextTranslation
+  }
+
+  type LemmaSearch {
+    offset: Int!
+    "Number of matches, also those outside the page."
+    total: Int!
+    max: Int!
+    lemmas: [Lemma!]!
+  }
+
+  type Lemma {
+    form: String!
+    translations: [Translation!]!
+  }
+
+  type Translation {
+    form: String!
+  }
+
+  type TextTranslation {
+    translation: String!
+  }
+`);
+
+/** Resolvers of the query fields over one lexicon. */
+export function languageRoot(lexicon: Lexicon) {
+  return {
+    lemmasearch(args: LemmaSearchArgs): LemmaSearchResult {
+      try {
+        return searchLemmas(lexicon, args);
+      } catch (error) {
+        if (error instanceof LemmaSearchError) {
+          throw new GraphQLError(error.message, { extensions: { code: 'BAD_USER_INPUT' } });
+        }
+        throw error;
+      }
+    },
+    translatetext(args: { text: string; lang: Lang }): { translation: string } {
+      return { translation: translateText(args.text, wordDictionary(lexicon, args.lang)) };
+    },
+  };
+}
+
+/** The stand-in language service: GraphQL over HTTP, GET and POST, at the app's service path. */
+export default async function languageService(app: FastifyInstance): Promise<void> {
+  const handler = createHandler({ schema: languageSchema, rootValue: languageRoot(loadLexicon()) });
+  app.route({ method: ['GET', 'POST'], url: LANGUAGE_PATH, handler });
+}
