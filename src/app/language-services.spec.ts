@@ -1,0 +1,107 @@
+import { TestBed } from '@angular/core/testing';
+import { CombinedError } from '@urql/core';
+import { firstValueFrom } from 'rxjs';
+import { DashboardService } from './dashboard/dashboard.service';
+import { Failure } from './failure';
+import { GRAPHQL_CLIENT } from './graphql.module';
+import { TextService } from './text/text.service';
+import { TranslateService } from './translate/translate.service';
+
+interface SentQuery {
+  document: string;
+  variables: Record<string, unknown>;
+}
+
+function setUp(result: object = { data: { lemmasearch: null } }) {
+  const sent: SentQuery[] = [];
+  const client = {
+    query: (document: string, variables: Record<string, unknown>) => {
+      sent.push({ document, variables });
+      return { toPromise: () => Promise.resolve(result) };
+    },
+  };
+  TestBed.configureTestingModule({ providers: [{ provide: GRAPHQL_CLIENT, useValue: client }] });
+  return sent;
+}
+
+const lemmaQuery = (max: number, lang: string) =>
+  `query lemmasearch($word: String!) { lemmasearch (offset: 0 max: ${max} searchterm: $word lang: ${lang}) { offset total max lemmas {form translations {form}}} }`;
+
+describe('language service queries', () => {
+  it.each([
+    ['hû', 'hû'],
+    ['hûs', 'hûs*'],
+    ['hûsdier', 'hûsdier*'],
+    ['ab', 'ab'],
+  ])('suggestions for %j search %j (length in UTF-16 units)', async (word, searched) => {
+    const sent = setUp();
+    const service = TestBed.inject(DashboardService);
+    await firstValueFrom(service.getAutoCompleteFrisian(word));
+    await firstValueFrom(service.getAutoCompleteDutch(word));
+    expect(sent).toEqual([
+      { document: lemmaQuery(20, 'fry'), variables: { word: searched } },
+      { document: lemmaQuery(20, 'nl'), variables: { word: searched } },
+    ]);
+  });
+
+  it.each([
+    ['nl', lemmaQuery(10, 'nl')],
+    ['fry', lemmaQuery(10, 'fry')],
+    ['', lemmaQuery(10, 'fry')],
+    ['de', lemmaQuery(10, 'fry')],
+  ])('the exact lookup in language %j uses its document and never a wildcard', async (language, document) => {
+    const sent = setUp();
+    await firstValueFrom(TestBed.inject(TranslateService).getAutoComplete(language, 'hûsdier'));
+    expect(sent).toEqual([{ document, variables: { word: 'hûsdier' } }]);
+  });
+
+  it.each([
+    [true, 'fry'],
+    [false, 'nl'],
+  ])('text translation with inputFry %s sends lang %s and the text unchanged', async (inputFry, lang) => {
+    const sent = setUp({ data: { translatetext: null } });
+    await firstValueFrom(TestBed.inject(TextService).getTranslations(inputFry, ' Dit Is\n'));
+    expect(sent).toEqual([
+      {
+        document: `query translate($text: String!) { translatetext( text: $text lang: ${lang} ) {translation} }`,
+        variables: { text: ' Dit Is\n' },
+      },
+    ]);
+  });
+
+  it('hands on a reply with a null lemmasearch as a success', async () => {
+    setUp({ data: { lemmasearch: null } });
+    await expect(firstValueFrom(TestBed.inject(DashboardService).getAutoCompleteDutch('huis'))).resolves.toEqual({
+      lemmasearch: null,
+    });
+  });
+
+  it.each([
+    [
+      'an unreachable service',
+      { error: new CombinedError({ networkError: new TypeError('Failed to fetch') }) },
+      'Geen verbinding',
+    ],
+    [
+      'an error status',
+      { error: new CombinedError({ networkError: new Error('Bad Gateway'), response: { status: 502 } }) },
+      'Fout van de server',
+    ],
+    [
+      'an answer that is not GraphQL',
+      { error: new CombinedError({ networkError: new Error('Unexpected token'), response: { status: 200 } }) },
+      'Onleesbaar antwoord',
+    ],
+    ['a result reporting errors', { error: new CombinedError({ graphQLErrors: ['bad term'] }) }, 'Fout van de server'],
+    ['a result without data', { data: undefined }, 'Onleesbaar antwoord'],
+  ])('reports %s as a readable failure', async (_case, result, name) => {
+    setUp(result);
+    const failure: Failure = await firstValueFrom(TestBed.inject(TextService).getTranslations(false, 'huis')).then(
+      () => ({ name: 'no failure', message: '' }),
+      (error: Failure) => error,
+    );
+    expect(failure.name).toBe(name);
+    expect(failure.message).toMatch(/taaldienst/);
+    expect(Object.keys(failure).sort()).toEqual(['message', 'name']);
+  });
+});
