@@ -1,0 +1,207 @@
+import { ChangeDetectionStrategy, Component, OnChanges, SimpleChanges, input, output } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { BehaviorSubject, Observable, Subject, filter } from 'rxjs';
+import { AppService } from '../app.service';
+import { IconComponent } from '../icon/icon.component';
+import { LemmaSearchData } from '../lemma';
+import { ModalContentComponent } from '../modal/modal-content.component';
+import { ModalComponent } from '../modal/modal.component';
+import { ModalService } from '../modal/modal.service';
+import { NetworkStatus } from '../platform/network.service';
+import { ScreenFrameComponent } from '../screen/screen-frame.component';
+import { SpinnerComponent } from '../screen/spinner.component';
+import { ViewName } from '../view-name';
+import { DashboardComponent, OFFLINE_BODY, OFFLINE_TITLE } from './dashboard.component';
+import { DashboardService } from './dashboard.service';
+import { SETTLE_MS } from './suggestion-field';
+
+/** Stands in for the translations screen and records every change notification it gets. */
+@Component({ selector: 'app-translate', template: '', changeDetection: ChangeDetectionStrategy.OnPush })
+class TranslateStub implements OnChanges {
+  static notifications: string[][] = [];
+  readonly activeView = input<ViewName>('dashboard');
+  readonly selectedLanguage = input('');
+  readonly selectedValue = input('');
+  readonly setActiveViewOutput = output<ViewName>();
+  ngOnChanges(changes: SimpleChanges): void {
+    TranslateStub.notifications.push(Object.keys(changes).sort());
+  }
+}
+
+@Component({ selector: 'app-text', template: '', changeDetection: ChangeDetectionStrategy.OnPush })
+class TextStub {
+  readonly activeView = input<ViewName>('dashboard');
+  readonly setActiveViewOutput = output<ViewName>();
+}
+
+@Component({ selector: 'app-quiz', template: '', changeDetection: ChangeDetectionStrategy.OnPush })
+class QuizStub extends TextStub {}
+
+@Component({ selector: 'app-gifs', template: '', changeDetection: ChangeDetectionStrategy.OnPush })
+class GifsStub extends TextStub {}
+
+class FakeDashboardService {
+  readonly requests: { language: string; word: string; reply: Subject<LemmaSearchData> }[] = [];
+  getAutoCompleteDutch = (word: string) => this.request('nl', word);
+  getAutoCompleteFrisian = (word: string) => this.request('fry', word);
+  private request(language: string, word: string): Observable<LemmaSearchData> {
+    const reply = new Subject<LemmaSearchData>();
+    this.requests.push({ language, word, reply });
+    return reply;
+  }
+}
+
+describe('DashboardComponent', () => {
+  let fixture: ComponentFixture<DashboardComponent>;
+  let component: DashboardComponent;
+  let service: FakeDashboardService;
+  let network: BehaviorSubject<NetworkStatus>;
+  let opened: string[];
+
+  const element = (selector: string) => fixture.nativeElement.querySelector(selector) as HTMLElement;
+  const render = async () => fixture.detectChanges();
+
+  beforeEach(async () => {
+    vi.useFakeTimers();
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    TranslateStub.notifications = [];
+    service = new FakeDashboardService();
+    network = new BehaviorSubject<NetworkStatus>({});
+    opened = [];
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: DashboardService, useValue: service },
+        { provide: AppService, useValue: { networkStatus$: network.pipe(filter((s) => Object.keys(s).length > 0)) } },
+        {
+          provide: ModalService,
+          useValue: {
+            add: () => undefined,
+            remove: () => undefined,
+            open: (id: string) => opened.push(id),
+            close: () => undefined,
+            anyOpen: () => false,
+          },
+        },
+      ],
+    });
+    TestBed.overrideComponent(DashboardComponent, {
+      set: {
+        imports: [
+          ModalComponent,
+          ModalContentComponent,
+          ScreenFrameComponent,
+          SpinnerComponent,
+          IconComponent,
+          TranslateStub,
+          TextStub,
+          QuizStub,
+          GifsStub,
+        ],
+      },
+    });
+    fixture = TestBed.createComponent(DashboardComponent);
+    component = fixture.componentInstance;
+    await render();
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  async function typeInto(selector: string, text: string): Promise<void> {
+    const field = element(selector) as HTMLInputElement;
+    field.value = text;
+    field.dispatchEvent(new Event('input'));
+    await render();
+  }
+
+  it('shows suggestions as text with the typed part emphasised, never as markup', async () => {
+    await typeInto('#input-frisian', '<img src=x onerror=alert(1)>');
+    vi.advanceTimersByTime(SETTLE_MS);
+    service.requests[0].reply.next({ lemmasearch: { lemmas: [{ form: 'a<img src=x onerror=alert(1)>' }] } });
+    await render();
+    const line = element('.word-field-frisian .result');
+    expect(line.textContent?.trim()).toBe('a<img src=x onerror=alert(1)>');
+    expect(line.querySelector('strong')?.textContent).toBe('<img src=x onerror=alert(1)>');
+    expect(line.querySelector('img')).toBeNull();
+  });
+
+  it('focusing one field empties the other at once and its list after the settle time', async () => {
+    await typeInto('#input-frisian', 'hûs');
+    vi.advanceTimersByTime(SETTLE_MS);
+    service.requests[0].reply.next({ lemmasearch: { lemmas: [{ form: 'hûs' }] } });
+    element('#input-dutch').dispatchEvent(new Event('focus'));
+    await render();
+    expect(component.inputFrisian()).toBe('');
+    expect((element('#input-frisian') as HTMLInputElement).value).toBe('');
+    expect(component.resultsInputFrisian()).toHaveLength(1);
+    expect(component.inputDutchHasFocus()).toBe(true);
+    vi.advanceTimersByTime(SETTLE_MS);
+    expect(component.resultsInputFrisian()).toEqual([]);
+  });
+
+  it('opens the translations with the word and language in one notification, emptying both fields', async () => {
+    await typeInto('#input-frisian', 'hûs');
+    vi.advanceTimersByTime(SETTLE_MS);
+    service.requests[0].reply.next({ lemmasearch: { lemmas: [{ form: 'wenhûs' }] } });
+    await render();
+    TranslateStub.notifications = [];
+
+    element('.word-field-frisian .result').click();
+    await render();
+    expect([component.selectedLanguage(), component.selectedValue(), component.activeView()]).toEqual([
+      'fry',
+      'wenhûs',
+      'translate',
+    ]);
+    expect(TranslateStub.notifications).toEqual([['activeView', 'selectedLanguage', 'selectedValue']]);
+    expect([component.inputFrisian(), component.resultsInputFrisian()]).toEqual(['', []]);
+    expect(element('app-translate').classList).not.toContain('off-right');
+    expect(element('.home-screen').classList).toContain('off-left');
+  });
+
+  it('tells a hosted screen nothing when the view is set to the value it already has', async () => {
+    TranslateStub.notifications = [];
+    component.setActiveView('dashboard');
+    await render();
+    expect(TranslateStub.notifications).toEqual([]);
+  });
+
+  it('opens the notice for every report without a connection, and nothing when connected', async () => {
+    network.next({ connected: true });
+    network.next({ connected: false });
+    network.next({ connectionType: 'none' } as NetworkStatus);
+    await render();
+    expect(opened).toEqual(['modalDashboard', 'modalDashboard']);
+    expect([component.modalDashboardTitle(), component.modalDashboardBody()]).toEqual([OFFLINE_TITLE, OFFLINE_BODY]);
+  });
+
+  it('a failed request puts the failure in the dialog', async () => {
+    await typeInto('#input-dutch', 'huis');
+    vi.advanceTimersByTime(SETTLE_MS);
+    service.requests[0].reply.error({ name: 'Geen verbinding', message: 'De taaldienst is niet bereikbaar.' });
+    await render();
+    expect(opened).toEqual(['modalDashboard']);
+    expect(component.modalDashboardTitle()).toBe('Geen verbinding');
+    expect(component.inputDutchLoader()).toBe(false);
+  });
+
+  it('a touch outside the word fields drops their focus; a touch on a field keeps it', async () => {
+    const dutch = element('#input-dutch') as HTMLInputElement;
+    dutch.focus();
+    component.onTouchStart(dutch);
+    expect(document.activeElement).toBe(dutch);
+    component.onTouchStart(element('.tile'));
+    expect(document.activeElement).not.toBe(dutch);
+  });
+
+  it('shows the not-found line under an empty list and squares the field', async () => {
+    await typeInto('#input-dutch', 'xq');
+    vi.advanceTimersByTime(SETTLE_MS);
+    service.requests[0].reply.next({ lemmasearch: { lemmas: [] } });
+    await render();
+    expect(element('.word-field-dutch .not-found').textContent).toBe('geen resultaten gevonden!');
+    expect(element('.word-field-dutch').classList).toContain('has-results');
+  });
+});
