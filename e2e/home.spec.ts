@@ -1,0 +1,102 @@
+import { expect, test } from '@playwright/test';
+
+test.describe('home screen', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'Kleppermuts' })).toBeVisible();
+  });
+
+  test('typing hûs in the Frisian field shows lower-case suggestions with hûs emphasised', async ({ page }) => {
+    await page.getByLabel('FR').fill('hûs');
+    const suggestions = page.getByRole('list', { name: 'Friese suggesties' }).getByRole('button');
+    await expect(suggestions.first()).toBeVisible();
+    await expect(suggestions.first()).toHaveText('hûs');
+    await expect(suggestions.first().locator('strong')).toHaveText('hûs');
+    const count = await suggestions.count();
+    expect(count).toBeGreaterThan(0);
+    expect(count).toBeLessThanOrEqual(6);
+    for (const text of await suggestions.allInnerTexts()) expect(text).toBe(text.toLowerCase());
+  });
+
+  test('a Dutch prefix with many matches shows six suggestions', async ({ page }) => {
+    await page.getByLabel('NL').fill('ver');
+    await expect(page.getByRole('list', { name: 'Nederlandse suggesties' }).getByRole('button')).toHaveCount(6);
+  });
+
+  test('a word without lemmas shows the not-found line, which stays when the text is deleted', async ({ page }) => {
+    const field = page.getByLabel('NL');
+    await field.fill('xylofoon');
+    await expect(page.getByText('geen resultaten gevonden!')).toBeVisible();
+    await field.fill('');
+    await expect(page.getByRole('button', { name: 'Nederlands woord wissen' })).toBeHidden();
+    await expect(page.getByText('geen resultaten gevonden!')).toBeVisible();
+    await page.getByLabel('FR').focus();
+    await expect(page.getByText('geen resultaten gevonden!')).toBeHidden();
+  });
+
+  test('markup typed into a field is shown as text and never run', async ({ page }) => {
+    let dialogs = 0;
+    page.on('dialog', (dialog) => {
+      dialogs++;
+      void dialog.dismiss();
+    });
+    await page.getByLabel('NL').fill('<img src=x onerror=alert(1)>');
+    await expect(page.getByText('geen resultaten gevonden!')).toBeVisible();
+    await expect(page.getByLabel('NL')).toHaveValue('<img src=x onerror=alert(1)>');
+    await expect(page.locator('app-dashboard img[src="x"]')).toHaveCount(0);
+    expect(dialogs).toBe(0);
+  });
+
+  test('a failed suggestion request opens the dialog with the failure', async ({ page }) => {
+    await page.route('**/languageapi_v8', (route) => route.fulfill({ status: 503, body: 'down' }));
+    await page.getByLabel('NL').fill('huis');
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toBeVisible();
+    await expect(dialog.getByRole('heading')).toHaveText('Fout van de server');
+    await dialog.getByRole('button', { name: 'Ok' }).click();
+    await expect(dialog).toBeHidden();
+  });
+
+  test('going offline opens the notice; a click beside the panel closes it', async ({ page, context }) => {
+    // The bridge's network listener is set up lazily: wait until the page has settled.
+    await page.waitForLoadState('networkidle');
+    const dialog = page.getByRole('dialog', { name: 'Verbinding maken mislukt' });
+    await expect(async () => {
+      await context.setOffline(false);
+      await context.setOffline(true);
+      await expect(dialog).toBeVisible({ timeout: 1000 });
+    }).toPass();
+    await expect(dialog).toContainText(
+      'Er is een fout opgetreden, controleer je internetverbinding en probeer het dan opnieuw.',
+    );
+    await expect(dialog.getByRole('button', { name: 'Ok' })).toBeFocused();
+
+    await dialog.click({ position: { x: 10, y: 10 } });
+    await expect(dialog).toBeVisible();
+    await page.mouse.click(5, 5);
+    await expect(dialog).toBeHidden();
+    await context.setOffline(false);
+  });
+
+  test('a tile slides its screen in and the back arrow slides it out again', async ({ page }) => {
+    const home = page.locator('.home-screen');
+    await page.getByRole('button', { name: 'Fryske gifkes!' }).click();
+    const gifs = page.locator('app-gifs');
+    await expect(gifs.getByRole('heading', { name: 'Fryske gifkes' })).toBeInViewport();
+    await expect(home).toBeHidden();
+    await expect.poll(() => gifs.evaluate((layer) => layer.getBoundingClientRect().left)).toBe(0);
+
+    await gifs.getByRole('button', { name: 'Terug' }).click();
+    await expect(page.getByRole('heading', { name: 'Kleppermuts' })).toBeInViewport();
+    await expect(gifs).toBeHidden();
+    await expect.poll(() => home.evaluate((layer) => layer.getBoundingClientRect().left)).toBe(0);
+  });
+
+  test('the text button and the quiz tile open their screens', async ({ page }) => {
+    await page.getByRole('button', { name: 'Langer stik tekst oersette?' }).click();
+    await expect(page.locator('app-text').getByRole('heading', { name: 'Tekstlift' })).toBeInViewport();
+    await page.locator('app-text').getByRole('button', { name: 'Terug' }).click();
+    await page.getByRole('button', { name: 'Blinder of blunder?' }).click();
+    await expect(page.locator('app-quiz').getByRole('heading', { name: 'Blinder of blunder' })).toBeInViewport();
+  });
+});
