@@ -210,10 +210,7 @@ function main(): void {
   for (const { output, size } of APP_ICONS) {
     write(output, render(appIconSvg(logo), size).png);
   }
-  write(
-    'favicon.ico',
-    icoFromPngs(FAVICON_SIZES.map((size) => ({ size, png: render(logo, size).png }))),
-  );
+  write('favicon.ico', icoFromPngs(FAVICON_SIZES.map((size) => ({ size, png: render(logo, size).png }))));
 
   write('assets/icon/gifs.gif', makeGif(gifenc));
 }
