@@ -1,27 +1,108 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnChanges,
+  SimpleChanges,
+  inject,
+  input,
+  output,
+  signal,
+} from '@angular/core';
+import { Failure } from '../failure';
 import { ScreenFrameComponent } from '../screen/screen-frame.component';
+import { SpinnerComponent } from '../screen/spinner.component';
 import { ViewName } from '../view-name';
+import { GifComponent } from './gif/gif.component';
+import { GifItem } from './gif-item';
+import { gifLabel, usableGifs } from './gifs';
+import { GifsService } from './gifs.service';
 
+/** The tiles are laid out at once but shown only after this wait, so most pictures have loaded. */
+export const REVEAL_MS = 1500;
+/** A slide that is left is emptied once it has moved out of sight. */
+export const CLEAR_MS = 200;
+
+export type GifsSlide = 'gifs' | 'gif';
+
+/** "Fryske gifkes": a grid of GIFs for the app's search term, one at full size, and sharing it. */
 @Component({
   selector: 'app-gifs',
-  imports: [ScreenFrameComponent],
-  template: `
-    <app-screen-frame
-      heading="Fryske gifkes"
-      headingLang="fy"
-      theme="gifs"
-      emblemSrc="assets/icon/gifs.gif"
-      [showBack]="true"
-      (back)="setActiveView('dashboard')"
-    />
-  `,
+  imports: [ScreenFrameComponent, SpinnerComponent, GifComponent],
+  templateUrl: './gifs.component.html',
+  styleUrl: './gifs.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class GifsComponent {
+export class GifsComponent implements OnChanges {
+  private readonly gifsService = inject(GifsService);
+
   readonly activeView = input<ViewName>('dashboard');
   readonly setActiveViewOutput = output<ViewName>();
 
-  protected setActiveView(view: ViewName): void {
-    this.setActiveViewOutput.emit(view);
+  readonly sliderSlideActive = signal<GifsSlide>('gifs');
+  readonly loaderActive = signal(true);
+  readonly gifs = signal<readonly GifItem[]>([]);
+  readonly gif = signal<GifItem | undefined>(undefined);
+  /** Why the last search brought no GIFs, shown in place of the grid. */
+  readonly gifsFailure = signal<Failure | undefined>(undefined);
+
+  protected readonly gifLabel = gifLabel;
+
+  // Counts openings and leavings: a reply or timer of a visit that has ended changes nothing.
+  private visit = 0;
+
+  ngOnChanges(changes: SimpleChanges): void {
+    if (changes['activeView']?.currentValue === 'gifs') this.loadGifs();
+  }
+
+  loadGifs(): void {
+    const visit = ++this.visit;
+    this.gifsFailure.set(undefined);
+    this.loaderActive.set(true);
+    this.gifsService.get().subscribe({
+      next: (reply) => {
+        if (visit !== this.visit) return;
+        this.gifs.set(usableGifs(reply));
+        setTimeout(() => {
+          if (visit === this.visit) this.loaderActive.set(false);
+        }, REVEAL_MS);
+      },
+      error: (failure: Failure) => {
+        if (visit !== this.visit) return;
+        console.log(`Gifs: search failed: ${failure.name}`);
+        this.gifs.set([]);
+        this.gifsFailure.set(failure);
+        this.loaderActive.set(false);
+      },
+    });
+  }
+
+  /** The back arrow: from the detail back to the grid, from the grid back home. */
+  setActiveView(): void {
+    if (this.sliderSlideActive() === 'gifs') {
+      const visit = ++this.visit;
+      this.setActiveViewOutput.emit('dashboard');
+      setTimeout(() => {
+        if (visit === this.visit) this.clearGrid();
+      }, CLEAR_MS);
+      return;
+    }
+    this.sliderSlideActive.set('gifs');
+    setTimeout(() => {
+      // A tile tapped meanwhile keeps its detail.
+      if (this.sliderSlideActive() === 'gifs') this.gif.set(undefined);
+    }, CLEAR_MS);
+  }
+
+  setActiveGif(gif: GifItem): void {
+    // The tiles are in place but invisible until the reveal.
+    if (this.loaderActive()) return;
+    this.gif.set(gif);
+    this.sliderSlideActive.set('gif');
+  }
+
+  private clearGrid(): void {
+    this.gifs.set([]);
+    this.gifsFailure.set(undefined);
+    this.loaderActive.set(true);
   }
 }

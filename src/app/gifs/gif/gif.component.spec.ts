@@ -1,0 +1,131 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { AppService } from '../../app.service';
+import { ShareService, SharedFile } from '../../platform/share.service';
+import { ToastService } from '../../platform/toast.service';
+import { GifItem } from '../gif-item';
+import { GifComponent } from './gif.component';
+
+const hert: GifItem = {
+  slug: 'hert-klopt',
+  type: 'gif',
+  images: {
+    fixed_width: { url: 'https://gifs.example/hert-200.gif' },
+    original: { url: 'https://gifs.example/hert.gif', width: '480', height: '480' },
+  },
+};
+const gifBytes = new Uint8Array([0x47, 0x49, 0x46, 0x38, 0x39, 0x61, 0x01, 0x00]);
+
+function setUp(platform = 'web', shareResult: () => Promise<void> = () => Promise.resolve()) {
+  const shared: SharedFile[] = [];
+  const toasts: string[] = [];
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      { provide: AppService, useValue: { platform } },
+      {
+        provide: ShareService,
+        useValue: {
+          shareFile: (file: SharedFile) => {
+            shared.push(file);
+            return shareResult();
+          },
+        },
+      },
+      { provide: ToastService, useValue: { showLongAtTop: (text: string) => toasts.push(text) } },
+    ],
+  });
+  const fixture = TestBed.createComponent(GifComponent);
+  fixture.componentRef.setInput('gif', hert);
+  fixture.detectChanges();
+  const element = fixture.nativeElement as HTMLElement;
+  return { fixture, element, shared, toasts, http: TestBed.inject(HttpTestingController) };
+}
+
+describe('GifComponent', () => {
+  let log: ReturnType<typeof vi.spyOn>;
+  let errors: ReturnType<typeof vi.spyOn>;
+
+  beforeEach(() => {
+    log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  it('shows the full-size picture, and nothing without a GIF', () => {
+    const { fixture, element } = setUp();
+    const picture = element.querySelector('img');
+    expect(picture?.src).toBe('https://gifs.example/hert.gif');
+    expect(picture?.alt).toBe('hert klopt');
+    fixture.componentRef.setInput('gif', undefined);
+    fixture.detectChanges();
+    expect(element.querySelector('img, button')).toBeNull();
+  });
+
+  it.each([
+    ['web', 'downloade...'],
+    ['ios', 'ferstjoere mei...'],
+    ['android', 'ferstjoere mei...'],
+  ])('labels the button on %s %j, in Frisian', (platform, label) => {
+    const button = setUp(platform).element.querySelector('button');
+    expect(button?.textContent?.trim()).toBe(label);
+    expect(button?.lang).toBe('fy');
+  });
+
+  it('hands the fetched picture on as slug.type, base64 and its content type', async () => {
+    const { element, shared, http } = setUp();
+    element.querySelector('button')?.click();
+    const request = http.expectOne('https://gifs.example/hert.gif');
+    expect(request.request.method).toBe('GET');
+    expect(request.request.responseType).toBe('arraybuffer');
+    request.flush(gifBytes.buffer, { headers: { 'content-type': 'image/gif' } });
+    await expect
+      .poll(() => shared)
+      .toEqual([{ filename: 'hert-klopt.gif', base64Data: 'R0lGODlhAQA=', contentType: 'image/gif' }]);
+    await expect.poll(() => log.mock.calls).toContainEqual(['File sharing success']);
+    expect(errors).not.toHaveBeenCalled();
+  });
+
+  it('starts a fetch and a share for every tap, also after the GIF has gone', async () => {
+    const { fixture, element, shared, http } = setUp();
+    element.querySelector('button')?.click();
+    element.querySelector('button')?.click();
+    fixture.componentRef.setInput('gif', undefined);
+    fixture.detectChanges();
+    http.match('https://gifs.example/hert.gif').forEach((request) => request.flush(gifBytes.buffer));
+    await expect.poll(() => shared.map((file) => file.filename)).toEqual(['hert-klopt.gif', 'hert-klopt.gif']);
+    expect(shared[0].contentType).toBe('application/octet-stream');
+  });
+
+  it('logs a failed share at error level, the failure after the line', async () => {
+    const failure = new Error('Share canceled');
+    const { element, http } = setUp('ios', () => Promise.reject(failure));
+    element.querySelector('button')?.click();
+    http
+      .expectOne('https://gifs.example/hert.gif')
+      .flush(gifBytes.buffer, { headers: { 'content-type': 'image/gif' } });
+    await expect.poll(() => errors.mock.calls).toEqual([['File sharing failed'], [failure]]);
+  });
+
+  it('shares nothing from an empty body and says so', async () => {
+    const { element, shared, toasts, http } = setUp();
+    element.querySelector('button')?.click();
+    http.expectOne('https://gifs.example/hert.gif').flush(new ArrayBuffer(0));
+    await expect.poll(() => errors.mock.calls).toEqual([['File could not be read']]);
+    expect(toasts).toEqual(['De gif kon niet gelezen worden.']);
+    expect(shared).toEqual([]);
+  });
+
+  it('tells the user when the picture cannot be fetched and shares nothing', () => {
+    const { element, shared, toasts, http } = setUp();
+    element.querySelector('button')?.click();
+    http.expectOne('https://gifs.example/hert.gif').flush(null, { status: 404, statusText: 'Not Found' });
+    expect(toasts).toEqual([
+      'De gif kon niet opgehaald worden. De gifdienst kon de vraag niet beantwoorden (status 404). Probeer het later opnieuw.',
+    ]);
+    expect(shared).toEqual([]);
+  });
+});

@@ -1,0 +1,65 @@
+import { HttpClient, HttpResponse } from '@angular/common/http';
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { AppService } from '../../app.service';
+import { Failure, failureFromHttp } from '../../failure';
+import { ShareService, SharedFile } from '../../platform/share.service';
+import { ToastService } from '../../platform/toast.service';
+import { GifItem } from '../gif-item';
+import { readableSlug } from '../gifs';
+import { encodeBody, shareButtonLabel, sharedFileName } from './share-file';
+
+/** The media type to hand on when the reply declares none. */
+const UNKNOWN_CONTENT_TYPE = 'application/octet-stream';
+
+/** One GIF at full size, with the button that shares it (on the web: downloads it). */
+@Component({
+  selector: 'app-gif',
+  templateUrl: './gif.component.html',
+  styleUrl: './gif.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class GifComponent {
+  private readonly http = inject(HttpClient);
+  private readonly shareService = inject(ShareService);
+  private readonly toastService = inject(ToastService);
+
+  readonly gif = input<GifItem | undefined>();
+
+  protected readonly shareLabel = shareButtonLabel(inject(AppService).platform);
+  protected readonly readableSlug = readableSlug;
+
+  /** Fetches the full-size picture and hands it on; the item is the one tapped, whatever happens meanwhile. */
+  shareFileSharer(gif: GifItem): void {
+    const filename = sharedFileName(gif);
+    this.http.get(gif.images.original.url, { observe: 'response', responseType: 'arraybuffer' }).subscribe({
+      next: (response) => this.encodeAndShare(filename, response),
+      error: (error: unknown) => this.reportFetchFailure(failureFromHttp('gifdienst', error)),
+    });
+  }
+
+  private encodeAndShare(filename: string, response: HttpResponse<ArrayBuffer>): void {
+    const contentType = response.headers.get('content-type') || UNKNOWN_CONTENT_TYPE;
+    encodeBody(response.body).then(
+      (base64Data) => this.share({ filename, base64Data, contentType }),
+      () => {
+        console.error('File could not be read');
+        this.toastService.showLongAtTop('De gif kon niet gelezen worden.', 'nl');
+      },
+    );
+  }
+
+  private share(file: SharedFile): void {
+    this.shareService.shareFile(file).then(
+      () => console.log('File sharing success'),
+      (error: unknown) => {
+        console.error('File sharing failed');
+        console.error(error);
+      },
+    );
+  }
+
+  private reportFetchFailure(failure: Failure): void {
+    console.log(`Gif: picture could not be fetched: ${failure.name}`);
+    this.toastService.showLongAtTop(`De gif kon niet opgehaald worden. ${failure.message}`, 'nl');
+  }
+}
