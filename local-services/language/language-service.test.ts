@@ -70,6 +70,21 @@ describe('lemmasearch over HTTP', () => {
     expect(reply.lemmas.map((l) => l.translations.map((t) => t.form))).toEqual([['Frysk'], ['Fries']]);
   });
 
+  // The translations screen's exact look-up: no wildcard, max 10, every matching lemma in lexicon order.
+  it.each<['nl' | 'fry', string, string[], string[][]]>([
+    ['fry', 'hûs', ['hûs', 'hûs'], [['huis'], ['woning']]],
+    ['nl', 'huis', ['huis'], [['hûs']]],
+    ['nl', 'arm', ['arm', 'arm'], [['earm'], ['earm']]],
+    ['nl', 'god', ['God', 'god'], [['God'], ['god']]],
+    ['nl', 'Fries', ['Fries', 'Fries'], [['Frysk'], ['Fries']]],
+    ['nl', 'stroopwafel', ['stroopwafel'], [[]]],
+  ])('looks up %s %s exactly, with the translations of each lemma', async (lang, word, forms, translations) => {
+    const reply = await lemmas(lang, word, 10);
+    expect(reply.total).toBe(forms.length);
+    expect(reply.lemmas.map((l) => l.form)).toEqual(forms);
+    expect(reply.lemmas.map((l) => l.translations.map((t) => t.form))).toEqual(translations);
+  });
+
   it('counts all matches in total but sends at most max', async () => {
     const reply = await lemmas('nl', 'ver*', 10);
     expect(reply.total).toBeGreaterThan(10);

@@ -1,0 +1,278 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { Subject } from 'rxjs';
+import { environment } from '../../environments/environment';
+import { Failure } from '../failure';
+import { LanguageCode, LemmaSearchData } from '../lemma';
+import { ModalService } from '../modal/modal.service';
+import { ClipboardService } from '../platform/clipboard.service';
+import { ExternalLinkService } from '../platform/external-link.service';
+import { ToastService } from '../platform/toast.service';
+import { ViewName } from '../view-name';
+import { CLEAR_MS, TranslateComponent } from './translate.component';
+import { TranslateService } from './translate.service';
+
+const reply = (...translations: string[][]): LemmaSearchData => ({
+  lemmasearch: {
+    offset: 0,
+    total: translations.length,
+    max: 10,
+    lemmas: translations.map((forms) => ({ form: 'x', translations: forms.map((form) => ({ form })) })),
+  },
+});
+const failure: Failure = { name: 'Geen verbinding', message: 'De taaldienst is niet bereikbaar.' };
+
+describe('TranslateComponent', () => {
+  let fixture: ComponentFixture<TranslateComponent>;
+  let screen: TranslateComponent;
+  let lookups: { language: string; word: string; reply: Subject<LemmaSearchData> }[];
+  let emitted: ViewName[];
+  let opened: string[];
+  let linked: string[];
+  let clipboardWrite: ReturnType<typeof vi.fn>;
+  let toasts: string[];
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    lookups = [];
+    opened = [];
+    linked = [];
+    toasts = [];
+    clipboardWrite = vi.fn(() => Promise.resolve());
+    TestBed.configureTestingModule({
+      providers: [
+        {
+          provide: TranslateService,
+          useValue: {
+            getAutoComplete: (language: string, word: string) => {
+              const lookup = { language, word, reply: new Subject<LemmaSearchData>() };
+              lookups.push(lookup);
+              return lookup.reply;
+            },
+          },
+        },
+        { provide: ClipboardService, useValue: { write: clipboardWrite } },
+        { provide: ToastService, useValue: { showLongAtTop: (text: string) => toasts.push(text) } },
+        { provide: ExternalLinkService, useValue: { open: (url: string) => linked.push(url) } },
+      ],
+    });
+    vi.spyOn(TestBed.inject(ModalService), 'open').mockImplementation((id) => opened.push(id));
+    fixture = TestBed.createComponent(TranslateComponent);
+    screen = fixture.componentInstance;
+    emitted = [];
+    screen.setActiveViewOutput.subscribe((view) => emitted.push(view));
+    fixture.detectChanges();
+  });
+
+  afterEach(() => {
+    fixture.destroy();
+    vi.useRealTimers();
+  });
+
+  /** What the host does on a pick: all three inputs in one change notification. */
+  function pick(language: LanguageCode | '', word: string): void {
+    fixture.componentRef.setInput('selectedLanguage', language);
+    fixture.componentRef.setInput('selectedValue', word);
+    fixture.componentRef.setInput('activeView', 'translate');
+    fixture.detectChanges();
+  }
+
+  function show(view: ViewName): void {
+    fixture.componentRef.setInput('activeView', view);
+    fixture.detectChanges();
+  }
+
+  function answer(lookup: number, data: LemmaSearchData): void {
+    lookups[lookup].reply.next(data);
+    lookups[lookup].reply.complete();
+    fixture.detectChanges();
+  }
+
+  function fail(lookup: number): void {
+    lookups[lookup].reply.error(failure);
+    fixture.detectChanges();
+  }
+
+  function leave(): void {
+    screen.setActiveView('dashboard');
+    show('dashboard');
+  }
+
+  function wait(ms: number): void {
+    vi.advanceTimersByTime(ms);
+    fixture.detectChanges();
+  }
+
+  const element = () => fixture.nativeElement as HTMLElement;
+  const rows = () => [...element().querySelectorAll('.translations li')].map((row) => row.textContent?.trim());
+  const spinner = () => element().querySelector('app-spinner');
+  const notice = () => element().querySelector('.not-found');
+
+  it('starts out of sight with the spinner flag set, no badge and no lookup', () => {
+    expect(screen.loaderActive()).toBe(true);
+    expect(screen.translateResults()).toEqual([]);
+    expect(screen.selectedLanguageIcon()).toBeUndefined();
+    expect(lookups).toEqual([]);
+  });
+
+  it.each<[LanguageCode | '', string, string, string]>([
+    ['fry', 'FR', 'fy', 'nl'],
+    ['nl', 'NL', 'nl', 'fy'],
+    ['', 'FR', 'fy', 'nl'],
+  ])(
+    'on entry with %j shows the spinner and badge %s and looks the word up as it is',
+    (language, badge, wordLang, translationLang) => {
+      pick(language, 'hûs oan hûs');
+      expect(lookups.map(({ language, word }) => [language, word])).toEqual([[language, 'hûs oan hûs']]);
+      expect(spinner()).not.toBeNull();
+      expect(notice()).toBeNull();
+      const word = element().querySelector('.chosen-word');
+      expect(word?.querySelector('.badge')?.textContent).toBe(badge);
+      expect(word?.querySelector(`[lang="${wordLang}"]`)?.textContent).toBe('hûs oan hûs');
+      expect(element().querySelector('.translations')?.getAttribute('lang')).toBe(translationLang);
+    },
+  );
+
+  it('lists the unique lower-cased translations of the reply and stops the spinner', () => {
+    pick('nl', 'huis');
+    answer(0, reply(['Hûs', 'wenning'], ['hûs', 'optrek']));
+    expect(screen.translateResults()).toEqual(['hûs', 'wenning', 'optrek']);
+    expect(rows()).toEqual(['hûs', 'wenning', 'optrek']);
+    expect(spinner()).toBeNull();
+    expect(notice()).toBeNull();
+    const copyButtons = [...element().querySelectorAll('.translations button')];
+    expect(copyButtons.map((button) => button.getAttribute('aria-label'))).toEqual([
+      'Kopieer hûs',
+      'Kopieer wenning',
+      'Kopieer optrek',
+    ]);
+  });
+
+  it('acts only when the view changes to its own name', () => {
+    show('quiz');
+    fixture.componentRef.setInput('selectedValue', 'moai');
+    fixture.detectChanges();
+    expect(lookups).toEqual([]);
+    pick('fry', 'moai');
+    fixture.componentRef.setInput('selectedValue', 'hûs');
+    fixture.detectChanges();
+    expect(lookups.length).toBe(1);
+  });
+
+  it('loads the same word again when it is picked twice in a row', () => {
+    pick('fry', 'moai');
+    answer(0, reply(['mooi']));
+    leave();
+    wait(CLEAR_MS);
+    show('translate');
+    expect(lookups.map(({ word }) => word)).toEqual(['moai', 'moai']);
+    expect(screen.selectedLanguageIcon()).toBe('FR');
+    expect(spinner()).not.toBeNull();
+  });
+
+  it('shows the three-line notice without the word when the reply has no translations', () => {
+    pick('nl', 'stroopwafel');
+    answer(0, reply([]));
+    expect(spinner()).toBeNull();
+    const lines = [...(notice()?.querySelectorAll('p') ?? [])].map((line) =>
+      line.textContent?.replace(/\s+/g, ' ').trim(),
+    );
+    expect(lines).toEqual([
+      'Oops!',
+      'Het woord xxx komt (nog) niet voor in Lemmaloep?...',
+      `Ga naar ${environment.languageHelpSite} om te kijken of daar een app is die je verder kan helpen!`,
+    ]);
+    expect(notice()?.textContent).not.toContain('stroopwafel');
+  });
+
+  it('opens the language-help site outside the app from the notice', () => {
+    pick('nl', 'stroopwafel');
+    answer(0, { lemmasearch: null });
+    const link = notice()?.querySelector('a') as HTMLAnchorElement;
+    expect(link.textContent).toBe(environment.languageHelpSite);
+    const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+    link.dispatchEvent(click);
+    expect(click.defaultPrevented).toBe(true);
+    expect(linked).toEqual([environment.languageHelpSite]);
+  });
+
+  it('reports a failure in its dialog, stops the spinner and keeps the list', () => {
+    pick('fry', 'moai');
+    fail(0);
+    expect(opened).toEqual(['modalTranslate']);
+    expect(screen.modalTranslateTitle()).toBe('Verbinding maken mislukt');
+    expect(screen.modalTranslateBody()).toBe(failure.message);
+    expect(screen.loaderActive()).toBe(false);
+    expect(notice()).not.toBeNull();
+  });
+
+  it('copies a row and confirms it only once the write has succeeded', async () => {
+    pick('nl', "zo'n");
+    answer(0, reply(["sa'n"]));
+    element().querySelector<HTMLButtonElement>('.translations button')?.click();
+    expect(clipboardWrite).toHaveBeenCalledWith("sa'n");
+    await vi.advanceTimersByTimeAsync(0);
+    expect(toasts).toEqual(["Do kinst it wurd 'sa'n' no yn oare apps plakke."]);
+
+    clipboardWrite.mockReturnValueOnce(Promise.reject(new Error('NotAllowedError')));
+    screen.copyClipboard('hûs');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(toasts.length).toBe(1);
+  });
+
+  it('leaves at once and clears the list and badge 200 ms later, nothing else', () => {
+    pick('nl', 'huis');
+    fail(0);
+    leave();
+    wait(CLEAR_MS);
+    show('translate');
+    answer(1, reply(['hûs']));
+    emitted = [];
+    screen.setActiveView('dashboard');
+    expect(emitted).toEqual(['dashboard']);
+    show('dashboard');
+    wait(CLEAR_MS - 1);
+    expect(rows()).toEqual(['hûs']);
+    wait(1);
+    expect(screen.translateResults()).toEqual([]);
+    expect(screen.selectedLanguageIcon()).toBeUndefined();
+    expect(screen.loaderActive()).toBe(false);
+    expect(screen.modalTranslateTitle()).toBe('Verbinding maken mislukt');
+    expect(element().querySelector('.chosen-word')?.textContent?.trim()).toBe('huis');
+  });
+
+  it('still applies a reply that arrives after leaving and after the clearing', () => {
+    pick('nl', 'huis');
+    leave();
+    wait(CLEAR_MS + 500);
+    answer(0, reply(['hûs']));
+    expect(screen.translateResults()).toEqual(['hûs']);
+    expect(screen.loaderActive()).toBe(false);
+
+    // Those rows stay below the spinner on the next entry until its own reply replaces them.
+    pick('nl', 'woning');
+    expect(rows()).toEqual(['hûs']);
+    expect(spinner()).not.toBeNull();
+    answer(1, reply(['wenning', 'hûs']));
+    expect(rows()).toEqual(['wenning', 'hûs']);
+  });
+
+  it('still reports a failure that arrives after leaving', () => {
+    pick('fry', 'moai');
+    leave();
+    wait(CLEAR_MS);
+    fail(0);
+    expect(opened).toEqual(['modalTranslate']);
+  });
+
+  it("never puts an earlier word's late reply or failure under the next word", () => {
+    pick('nl', 'huis');
+    leave();
+    wait(CLEAR_MS);
+    pick('fry', 'moai');
+    answer(1, reply(['mooi', 'fraai']));
+    answer(0, reply(['hûs']));
+    fail(0);
+    expect(rows()).toEqual(['mooi', 'fraai']);
+    expect(opened).toEqual([]);
+  });
+});
