@@ -1,27 +1,279 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DOCUMENT,
+  ElementRef,
+  OnChanges,
+  SimpleChanges,
+  computed,
+  inject,
+  input,
+  output,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { AppService } from '../app.service';
+import { CopyService } from '../copy.service';
+import { Failure } from '../failure';
+import { IconComponent } from '../icon/icon.component';
+import { crossIcon, penIcon, syncIcon } from '../icon/icons';
+import { ModalModule } from '../modal/modal.module';
+import { ModalService } from '../modal/modal.service';
+import { ClipboardService } from '../platform/clipboard.service';
 import { ScreenFrameComponent } from '../screen/screen-frame.component';
+import { SpinnerComponent } from '../screen/spinner.component';
 import { ViewName } from '../view-name';
+import { directionTexts } from './direction-texts';
+import { cutPastedText } from './paste-text';
+import { isScrolledToBottom } from './scroll-bottom';
+import { TextService } from './text.service';
+import { translationOf } from './translation-of';
 
+/** Focus waits for the host's 300 ms slide to end. */
+export const ACTIVATE_FOCUS_MS = 500;
+/** Length of the to-translated and to-input motions (the stylesheet uses the same). */
+export const MOTION_MS = 500;
+/** Fade of the translate button; a hidden button stops taking taps only after it. */
+export const BUTTON_FADE_MS = 200;
+/** The text is reset while the screen slides out. */
+export const LEAVE_RESET_MS = 200;
+/** Lets a tap on the translate button reach submit before the text area loses the focus. */
+export const BLUR_MS = 250;
+/** The middle of the switch turn, when the labels are out of sight. */
+export const TURN_FLIP_MS = 200;
+
+export const MODAL_TEXT_FAILURE_TITLE = 'Verbinding maken mislukt';
+
+/** "Tekstlift": translates a free text in the chosen direction and shows the result to copy. */
 @Component({
   selector: 'app-text',
-  imports: [ScreenFrameComponent],
-  template: `
-    <app-screen-frame
-      heading="Tekstlift"
-      headingLang="fy"
-      theme="word"
-      emblemSrc="assets/icon/translate.png"
-      [showBack]="true"
-      (back)="setActiveView('dashboard')"
-    />
-  `,
+  imports: [ModalModule, ScreenFrameComponent, SpinnerComponent, IconComponent],
+  templateUrl: './text.component.html',
+  styleUrl: './text.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: {
+    '(touchstart)': 'onTouchStart($event.target)',
+    '(window:resize)': 'onResize()',
+    '(window:scroll)': 'onWindowScroll()',
+  },
 })
-export class TextComponent {
+export class TextComponent implements OnChanges {
   readonly activeView = input<ViewName>('dashboard');
   readonly setActiveViewOutput = output<ViewName>();
 
-  protected setActiveView(view: ViewName): void {
+  private readonly appService = inject(AppService);
+  private readonly textService = inject(TextService);
+  private readonly modalService = inject(ModalService);
+  private readonly clipboard = inject(ClipboardService);
+  private readonly copyService = inject(CopyService);
+  private readonly document = inject(DOCUMENT);
+
+  private readonly textArea = viewChild.required<ElementRef<HTMLTextAreaElement>>('layerTextArea');
+
+  readonly inputValue = signal('');
+  readonly translated = signal(false);
+  readonly inputLoader = signal(false);
+  readonly resultsInput = signal('');
+  readonly isInputFocused = signal(false);
+  readonly modalTextTitle = signal('');
+  readonly modalTextBody = signal('');
+
+  /** The angle the switch picture turns to at the next tap. */
+  readonly rotateY = signal(180);
+  /** Large placement of the translate button while set. */
+  readonly scrollBottom = signal(true);
+  readonly inverse = '#cee7e2';
+  readonly inverseColor = '#50a2a4';
+  readonly white = '#ffffff';
+  readonly black = '#333333';
+
+  /** Whether the translate button takes part in layout and taps, and whether it is (fading to) opaque. */
+  readonly buttonDisplayed = signal(false);
+  readonly buttonVisible = signal(false);
+  /** Off when the button must change opacity at once instead of fading. */
+  protected readonly buttonFades = signal(true);
+  // Each show or hide of the button bumps this, so an older hiding step cannot hide a newer showing.
+  private buttonChange = 0;
+  private readonly pendingTurns = signal(0);
+
+  protected readonly texts = computed(() => directionTexts(this.appService.inputFry()));
+  protected readonly placeholder = computed(() => (this.isInputFocused() ? '' : this.texts().placeholder));
+  protected readonly pictureAngle = computed(() => 180 - this.rotateY());
+  protected readonly labelsHidden = computed(() => this.pendingTurns() > 0);
+  /** The result area is empty while the spinner shows, so the next result is announced when it arrives. */
+  protected readonly shownResult = computed(() => (this.inputLoader() ? '' : this.resultsInput()));
+
+  protected readonly crossIcon = crossIcon;
+  protected readonly penIcon = penIcon;
+  protected readonly syncIcon = syncIcon;
+
+  ngOnChanges(changes: SimpleChanges): void {
+    if (changes['activeView']?.currentValue === 'text') {
+      setTimeout(() => this.setFocus(), ACTIVATE_FOCUS_MS);
+    }
+  }
+
+  /** The value-change rule: every new text, typed or set here, shows or hides the translate button. */
+  changeInputValue(value: string): void {
+    this.inputValue.set(value);
+    if (value) {
+      this.fadeInButton();
+    } else {
+      this.fadeOutButton();
+    }
+  }
+
+  setFocus(): void {
+    this.textArea().nativeElement.focus();
+    if (this.inputValue().length > 1) this.fadeInButton();
+  }
+
+  submit(): void {
+    const text = this.inputValue();
+    if (!text) return;
+    this.translated.set(true);
+    this.hideButtonForMotion();
+    this.inputLoader.set(true);
+    this.textService.getTranslations(this.appService.inputFry(), text.toLowerCase()).subscribe({
+      next: (data) =>
+        setTimeout(() => {
+          this.resultsInput.set(translationOf(data));
+          this.inputLoader.set(false);
+        }, 0),
+      error: (failure: Failure) => this.reportFailure(failure),
+    });
+  }
+
+  setInputState(focus: boolean): void {
+    this.translated.set(false);
+    if (focus) setTimeout(() => this.setFocus(), MOTION_MS);
+  }
+
+  setActiveView(view: ViewName): void {
+    this.hideButtonAtOnce();
     this.setActiveViewOutput.emit(view);
+    setTimeout(() => {
+      this.setInputState(false);
+      this.changeInputValue('');
+    }, LEAVE_RESET_MS);
+  }
+
+  toggleSwitch(): void {
+    this.rotateY.update((angle) => (angle === 180 ? 0 : 180));
+    this.pendingTurns.update((count) => count + 1);
+    setTimeout(() => {
+      this.appService.setInputFry(!this.appService.inputFry());
+      this.pendingTurns.update((count) => count - 1);
+      this.textArea().nativeElement.focus();
+    }, TURN_FLIP_MS);
+  }
+
+  inputPaste(): void {
+    this.clipboard.read().then(
+      (text) => {
+        this.changeInputValue(cutPastedText(text));
+        setTimeout(() => this.setFocus(), 0);
+      },
+      // A refused read changes nothing.
+      (error: unknown) => console.log('Paste failed', error),
+    );
+  }
+
+  clearInput(): void {
+    this.changeInputValue('');
+    this.setFocus();
+  }
+
+  initTranslate(): void {
+    this.changeInputValue('');
+    this.setInputState(true);
+  }
+
+  resultCopy(): void {
+    void this.copyService.copyWithConfirmation(this.resultsInput());
+  }
+
+  autocompleteFocus(): void {
+    this.isInputFocused.set(true);
+  }
+
+  autocompleteBlur(): void {
+    this.isInputFocused.set(false);
+  }
+
+  /** A touch anywhere but the text area closes the keyboard, after the tap has had its effect. */
+  onTouchStart(target: EventTarget | null): void {
+    const textArea = this.textArea().nativeElement;
+    if (target === textArea) return;
+    setTimeout(() => textArea.blur(), BLUR_MS);
+  }
+
+  onResize(): void {
+    this.setScrollBottom();
+  }
+
+  onWindowScroll(): void {
+    this.setScrollBottom();
+  }
+
+  setScrollBottom(): void {
+    const window = this.document.defaultView;
+    const root = this.document.documentElement;
+    if (!window) return;
+    this.scrollBottom.set(
+      isScrolledToBottom({
+        innerHeight: window.innerHeight,
+        rootScrollTop: root.scrollTop,
+        bodyScrollTop: this.document.body.scrollTop,
+        scrollHeight: root.scrollHeight,
+      }),
+    );
+  }
+
+  protected fieldValue(event: Event): string {
+    return (event.target as HTMLTextAreaElement).value;
+  }
+
+  private reportFailure(failure: Failure): void {
+    this.modalTextTitle.set(MODAL_TEXT_FAILURE_TITLE);
+    this.modalTextBody.set(failure.message);
+    this.modalService.open('modalText');
+    this.resultsInput.set('');
+    this.inputLoader.set(false);
+    console.log(`Text: translation failed: ${failure.name}`);
+  }
+
+  private fadeInButton(): void {
+    this.buttonChange++;
+    this.buttonFades.set(true);
+    this.buttonDisplayed.set(true);
+    this.buttonVisible.set(true);
+  }
+
+  private fadeOutButton(): void {
+    this.buttonFades.set(true);
+    this.buttonVisible.set(false);
+    this.undisplayButtonAfter(BUTTON_FADE_MS);
+  }
+
+  /** The to-translated motion makes the button transparent at once; it keeps taking taps for one step. */
+  private hideButtonForMotion(): void {
+    this.buttonFades.set(false);
+    this.buttonVisible.set(false);
+    this.undisplayButtonAfter(BUTTON_FADE_MS);
+  }
+
+  private hideButtonAtOnce(): void {
+    this.buttonChange++;
+    this.buttonFades.set(false);
+    this.buttonVisible.set(false);
+    this.buttonDisplayed.set(false);
+  }
+
+  private undisplayButtonAfter(delay: number): void {
+    const change = ++this.buttonChange;
+    setTimeout(() => {
+      if (change === this.buttonChange) this.buttonDisplayed.set(false);
+    }, delay);
   }
 }

@@ -1,0 +1,126 @@
+import { Page, expect, test } from '@playwright/test';
+
+const textArea = (page: Page) => page.locator('app-text textarea');
+const translateButton = (page: Page) => page.getByRole('button', { name: 'Vertalen', exact: true });
+const result = (page: Page) => page.locator('app-text .result-text');
+
+async function openTextScreen(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Langer stik tekst oersette?' }).click();
+  await expect(page.getByRole('heading', { name: 'Tekstlift' })).toBeInViewport();
+  // The screen takes the focus once the slide has ended.
+  await expect(textArea(page)).toBeFocused();
+}
+
+async function translate(page: Page, text: string): Promise<void> {
+  await textArea(page).fill(text);
+  await translateButton(page).click();
+}
+
+test.describe('text screen', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.goto('/');
+    await openTextScreen(page);
+  });
+
+  test('translates Dutch to Frisian, and the result back after the switch', async ({ page }) => {
+    await expect(page.locator('app-text .switch-label').first()).toHaveText('Nederlands');
+    await translate(page, 'De kat is in de tuin.');
+    await expect(result(page)).toHaveText('de kat is yn de tún.');
+    await expect(textArea(page)).toHaveValue('De kat is in de tuin.');
+    await expect(textArea(page)).toHaveJSProperty('readOnly', true);
+    await expect(translateButton(page)).toBeHidden();
+
+    await page.getByRole('button', { name: 'Nog een tekst vertalen?' }).click();
+    await expect(textArea(page)).toBeFocused();
+    await expect(textArea(page)).toHaveValue('');
+    await page.getByRole('button', { name: 'Vertaalrichting omdraaien' }).click();
+    await expect(page.locator('app-text .switch-label').first()).toHaveText('Frysk');
+    await expect(page.getByRole('button', { name: 'plakke', exact: true })).toBeVisible();
+
+    await translate(page, 'de kat is yn de tún.');
+    await expect(result(page)).toHaveText('de kat is in de tuin.');
+    await expect(page.getByRole('button', { name: 'Noch in tekst oersette?' })).toBeVisible();
+  });
+
+  test('keeps the chosen direction across a reload', async ({ page }) => {
+    await page.getByRole('button', { name: 'Vertaalrichting omdraaien' }).click();
+    await expect(page.locator('app-text .switch-label').first()).toHaveText('Frysk');
+    expect(await page.evaluate(() => localStorage.getItem('tekstlift-inputFry'))).toBe('true');
+
+    await page.reload();
+    await openTextScreen(page);
+    await expect(page.locator('app-text .switch-label')).toHaveText(['Frysk', 'Nederlands']);
+    await textArea(page).blur();
+    await expect(textArea(page)).toHaveAttribute('placeholder', 'Typ hjir dyn tekst...');
+  });
+
+  test('pastes the clipboard text into the empty text area', async ({ page, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.evaluate(() => navigator.clipboard.writeText('It hûs is grut.'));
+    await page.getByRole('button', { name: 'plakken', exact: true }).click();
+    await expect(textArea(page)).toHaveValue('It hûs is grut.');
+    await expect(textArea(page)).toBeFocused();
+    await expect(translateButton(page)).toBeVisible();
+    await expect(page.getByRole('button', { name: 'plakken', exact: true })).toBeHidden();
+  });
+
+  test('copies the translation and confirms it at the top', async ({ page, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await translate(page, 'Het huis is groot.');
+    await expect(result(page)).toHaveText('it hûs is grut.');
+    await page.getByRole('button', { name: 'Vertaling kopiëren' }).click();
+    await expect(page.locator('.page-toast')).toHaveText("Do kinst it wurd 'it hûs is grut.' no yn oare apps plakke.");
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('it hûs is grut.');
+  });
+
+  test('lays out markup in a reply without running any of it', async ({ page }) => {
+    let dialogs = 0;
+    page.on('dialog', (dialog) => {
+      dialogs++;
+      void dialog.dismiss();
+    });
+    const translation =
+      '<b>fet</b> <img src=x onerror="window.hacked = 1"> <script>window.hacked = 2</script><a href="javascript:window.hacked = 3">link</a>';
+    await page.route('**/languageapi_v8*', (route) =>
+      route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({ data: { translatetext: { translation } } }),
+      }),
+    );
+    await translate(page, 'tekst');
+    await expect(result(page).locator('b')).toHaveText('fet');
+    await expect(result(page).locator('script')).toHaveCount(0);
+    await expect(result(page).locator('[onerror]')).toHaveCount(0);
+    await result(page).getByText('link').click();
+    expect(await page.evaluate(() => (window as { hacked?: number }).hacked)).toBeUndefined();
+    expect(dialogs).toBe(0);
+  });
+
+  test('a failed request opens the dialog and leaves the screen translated', async ({ page }) => {
+    await page.route('**/languageapi_v8*', (route) => route.fulfill({ status: 503, body: 'down' }));
+    await translate(page, 'De kat');
+    const dialog = page.getByRole('dialog', { name: 'Verbinding maken mislukt' });
+    await expect(dialog).toBeVisible();
+    await expect(dialog).toContainText('De taaldienst kon de vraag niet beantwoorden (status 503).');
+    await dialog.getByRole('button', { name: 'Sluiten' }).click();
+    await expect(dialog).toBeHidden();
+    await expect(page.getByRole('button', { name: 'Tekst bewerken' })).toBeVisible();
+    await expect(textArea(page)).toHaveJSProperty('readOnly', true);
+    await expect(result(page)).toHaveText('');
+    await expect(page.locator('app-text app-spinner')).toHaveCount(0);
+  });
+
+  test('leaving in the translated state brings back an empty input state', async ({ page }) => {
+    await translate(page, 'De kat is in de tuin.');
+    await expect(result(page)).toHaveText('de kat is yn de tún.');
+    await page.locator('app-text').getByRole('button', { name: 'Terug' }).click();
+    await expect(page.getByRole('heading', { name: 'Kleppermuts' })).toBeInViewport();
+
+    await openTextScreen(page);
+    await expect(textArea(page)).toHaveValue('');
+    await expect(textArea(page)).toHaveJSProperty('readOnly', false);
+    await expect(page.getByRole('button', { name: 'plakken', exact: true })).toBeVisible();
+    await expect(translateButton(page)).toBeHidden();
+    await expect(page.locator('app-text .layer-result')).not.toBeInViewport();
+  });
+});
