@@ -54,7 +54,7 @@ export class GifsComponent implements OnChanges {
     if (changes['activeView']?.currentValue === 'gifs') this.loadGifs();
   }
 
-  loadGifs(): void {
+  protected loadGifs(): void {
     const visit = ++this.visit;
     this.gifsFailure.set(undefined);
     this.loaderActive.set(true);

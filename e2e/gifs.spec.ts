@@ -1,0 +1,149 @@
+import { expect, test, type Page } from '@playwright/test';
+import { readFile } from 'node:fs/promises';
+import { LOCAL_GIF_SEARCH_KEY } from '../src/environments/local-services-key';
+
+interface Item {
+  slug: string;
+  type: string;
+  images: { fixed_width: { url: string }; original: { url: string } };
+}
+
+const SEARCH = '**/v1/gifs/search?*';
+
+/** What the local search hands the app, asked for the same way. */
+async function served(page: Page): Promise<Item[]> {
+  const reply = await page.request.get(
+    `/v1/gifs/search?api_key=${LOCAL_GIF_SEARCH_KEY}&q=kleppergifs&limit=50&offset=0&rating=g&lang=en`,
+  );
+  return ((await reply.json()) as { data: Item[] }).data;
+}
+
+async function openGifs(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Fryske gifkes!' }).click();
+  await expect(page.getByRole('heading', { name: 'Fryske gifkes' })).toBeInViewport();
+}
+
+const screen = (page: Page) => page.locator('app-gifs');
+const tiles = (page: Page) => screen(page).locator('.grid .tile');
+const grid = (page: Page) => screen(page).locator('.grid');
+const back = (page: Page) => screen(page).getByRole('button', { name: 'Terug' });
+
+test.describe('GIF screen', () => {
+  test('shows the spinner, then reveals the tiles in column order', async ({ page }) => {
+    const items = await served(page);
+    await openGifs(page);
+    await expect(screen(page).locator('app-spinner')).toBeVisible();
+    await expect(grid(page)).toHaveCSS('opacity', '0');
+
+    await expect(screen(page).locator('app-spinner')).toBeHidden();
+    await expect(grid(page)).toHaveCSS('opacity', '1');
+    await expect(tiles(page)).toHaveCount(items.length);
+    const sources = await tiles(page)
+      .locator('img')
+      .evaluateAll((images) => images.map((image) => (image as HTMLImageElement).src));
+    expect(sources).toEqual(items.map((item) => item.images.fixed_width.url));
+
+    // The list runs down the left column first, then down the right one, both about as high.
+    const boxes = await tiles(page).evaluateAll((elements) => elements.map((e) => e.getBoundingClientRect().toJSON()));
+    const left = boxes.filter((box) => box.x < boxes[0].x + 10);
+    const right = boxes.slice(left.length);
+    expect(left.length).toBeGreaterThan(0);
+    expect(right.length).toBeGreaterThan(0);
+    expect(right.every((box) => box.x > boxes[0].x + boxes[0].width)).toBe(true);
+    for (const column of [left, right]) {
+      column.slice(1).forEach((box, i) => expect(box.y).toBeGreaterThan(column[i].y));
+    }
+    expect(right[0].y).toBeCloseTo(left[0].y, 0);
+    const bottom = (column: typeof boxes) => column[column.length - 1].y + column[column.length - 1].height;
+    expect(Math.abs(bottom(left) - bottom(right))).toBeLessThan(Math.max(...boxes.map((box) => box.height)));
+
+    // A hovering pointer grows a tile a little.
+    await tiles(page).first().hover();
+    await expect(tiles(page).first()).toHaveCSS('transform', 'matrix(1.05, 0, 0, 1.05, 0, 0)');
+  });
+
+  test('a tile opens the detail, whose button downloads the GIF as slug.type', async ({ page }) => {
+    const items = await served(page);
+    const item = items[1];
+    await openGifs(page);
+    await expect(grid(page)).toHaveCSS('opacity', '1');
+    await tiles(page).nth(1).click();
+
+    const picture = screen(page).locator('app-gif img');
+    await expect(picture).toBeInViewport();
+    await expect(picture).toHaveAttribute('src', item.images.original.url);
+    await expect(tiles(page).first()).not.toBeInViewport();
+
+    const button = screen(page).getByRole('button', { name: 'downloade...' });
+    const [download] = await Promise.all([page.waitForEvent('download'), button.click()]);
+    expect(download.suggestedFilename()).toBe(`${item.slug}.${item.type}`);
+    const bytes = await readFile((await download.path())!);
+    const original = await (await page.request.get(item.images.original.url)).body();
+    expect(bytes.equals(original)).toBe(true);
+  });
+
+  test('the back arrow leads from the detail to the same grid, then home', async ({ page }) => {
+    const items = await served(page);
+    await openGifs(page);
+    await expect(grid(page)).toHaveCSS('opacity', '1');
+    await tiles(page).nth(2).click();
+    await expect(screen(page).locator('app-gif img')).toBeInViewport();
+
+    await back(page).click();
+    await expect(tiles(page).first()).toBeInViewport();
+    await expect(tiles(page)).toHaveCount(items.length);
+    await expect(screen(page).locator('app-gif img')).toHaveCount(0);
+
+    await back(page).click();
+    await expect(page.getByRole('heading', { name: 'Kleppermuts' })).toBeInViewport();
+    await expect(page.getByRole('heading', { name: 'Fryske gifkes' })).not.toBeInViewport();
+    await expect(tiles(page)).toHaveCount(0);
+
+    // Every opening searches anew and shows the spinner again.
+    const search = page.waitForRequest(SEARCH);
+    await page.getByRole('button', { name: 'Fryske gifkes!' }).click();
+    await search;
+    await expect(screen(page).locator('app-spinner')).toBeVisible();
+    await expect(tiles(page)).toHaveCount(items.length);
+  });
+
+  test('an empty reply leaves an empty grid and no notice', async ({ page }) => {
+    await page.route(SEARCH, (route) =>
+      route.fulfill({ json: { data: [], pagination: { total_count: 0, count: 0, offset: 0 }, meta: { status: 200 } } }),
+    );
+    await openGifs(page);
+    await expect(grid(page)).toHaveCSS('opacity', '1');
+    await expect(screen(page).locator('app-spinner')).toBeHidden();
+    await expect(tiles(page)).toHaveCount(0);
+    await expect(screen(page).getByRole('alert')).toHaveCount(0);
+  });
+
+  test('a failed search says so instead of spinning, and can be tried again', async ({ page }) => {
+    await page.route(SEARCH, (route) => route.fulfill({ status: 503, json: { message: 'Service unavailable' } }));
+    await openGifs(page);
+    const notice = screen(page).getByRole('alert');
+    await expect(notice).toContainText('De gifs konden niet geladen worden.');
+    await expect(notice).toContainText('De gifdienst kon de vraag niet beantwoorden (status 503).');
+    await expect(screen(page).locator('app-spinner')).toBeHidden();
+
+    await page.unroute(SEARCH);
+    await notice.getByRole('button', { name: 'Opnieuw proberen' }).click();
+    await expect(notice).toBeHidden();
+    await expect(grid(page)).toHaveCSS('opacity', '1');
+    await expect(tiles(page).first()).toBeVisible();
+  });
+
+  test('a picture that cannot be fetched is not downloaded and the user is told', async ({ page }) => {
+    const [item] = await served(page);
+    await page.route(item.images.original.url, (route) => route.fulfill({ status: 404, body: 'gone' }));
+    let downloads = 0;
+    page.on('download', () => downloads++);
+    await openGifs(page);
+    await expect(grid(page)).toHaveCSS('opacity', '1');
+    await tiles(page).first().click();
+    await screen(page).getByRole('button', { name: 'downloade...' }).click();
+    await expect(page.getByRole('status')).toContainText('De gif kon niet opgehaald worden.');
+    expect(downloads).toBe(0);
+  });
+});
