@@ -1,4 +1,4 @@
-import { HttpErrorResponse } from '@angular/common/http';
+import { isHttpProblem } from './platform/http.service';
 
 /** What a failed request reports to the screens; both texts are shown to the user as they are. */
 export interface Failure {
@@ -31,12 +31,11 @@ export function unreadableFailure(service: ServiceLabel): Failure {
   };
 }
 
-/** Turns anything HttpClient reports into a readable failure, never a class name. */
+/** Turns whatever a request ended with into a readable failure, never a class name. */
 export function failureFromHttp(service: ServiceLabel, error: unknown): Failure {
-  if (error instanceof HttpErrorResponse) {
-    if (error.status === 0) return networkFailure(service);
-    if (error.status >= 200 && error.status < 300) return unreadableFailure(service);
-    return errorAnswerFailure(service, error.status);
+  if (isHttpProblem(error)) {
+    if (error.kind === 'network') return networkFailure(service);
+    if (error.kind === 'status') return errorAnswerFailure(service, error.status);
   }
   return unreadableFailure(service);
 }

@@ -1,5 +1,3 @@
-import { provideHttpClient } from '@angular/common/http';
-import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { AppService } from '../app.service';
@@ -37,8 +35,6 @@ describe('GifsComponent', () => {
     };
     TestBed.configureTestingModule({
       providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
         { provide: GifsService, useValue: gifsService },
         { provide: AppService, useValue: { platform: 'web' } },
       ],

@@ -1,9 +1,10 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { firstValueFrom } from 'rxjs';
+import { FakeFetch } from '../../testing/fake-fetch';
 import { environment } from '../../environments/environment';
 import { Failure } from '../failure';
-import { GifSearchReply, GifsService, gifSearchQuery } from './gifs.service';
+import { FETCH } from '../platform/http.service';
+import { GifsService, gifSearchQuery } from './gifs.service';
 
 describe('gifSearchQuery', () => {
   it('sends the six keys in their order', () => {
@@ -20,39 +21,45 @@ describe('gifSearchQuery', () => {
 });
 
 describe('GifsService', () => {
-  let http: HttpTestingController;
+  let http: FakeFetch;
   let service: GifsService;
   const address = `${environment.gifSearchAddress}/v1/gifs/search?${gifSearchQuery(environment.gifSearchApiKey, 'kleppergifs')}`;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
-    http = TestBed.inject(HttpTestingController);
+    http = new FakeFetch();
+    TestBed.configureTestingModule({ providers: [{ provide: FETCH, useValue: http.fetch }] });
     service = TestBed.inject(GifsService);
   });
 
-  afterEach(() => http.verify());
-
-  it('asks every time for the same first fifty and hands the reply on as it comes', () => {
-    const replies: GifSearchReply[] = [];
-    service.get().subscribe((reply) => replies.push(reply));
-    service.get().subscribe((reply) => replies.push(reply));
-    const requests = http.match(address);
-    expect(requests.map((request) => request.request.method)).toEqual(['GET', 'GET']);
-    expect(requests[0].request.headers.keys()).toEqual([]);
+  it('asks every time for the same first fifty and hands the reply on as it comes', async () => {
+    const replies = Promise.all([firstValueFrom(service.get()), firstValueFrom(service.get())]);
+    expect(http.requests.map((request) => request.url)).toEqual([address, address]);
+    expect(http.requests.map((request) => request.init)).toEqual([{}, {}]);
     const reply = { data: [], pagination: { count: 0 }, meta: { status: 200 } };
-    requests.forEach((request) => request.flush(reply));
-    expect(replies).toEqual([reply, reply]);
-    expect(replies[0]).toBe(reply);
+    http.requests.forEach((request) => request.respond(reply));
+    await expect(replies).resolves.toEqual([reply, reply]);
   });
 
   it.each([
-    ['an error status', { status: 401, statusText: 'Unauthorized' }, 'Fout van de server'],
-    ['no connection', { status: 0, statusText: 'Unknown Error' }, 'Geen verbinding'],
-  ])('reports %s as a readable failure', (_case, status, name) => {
-    let failure: Failure | undefined;
-    service.get().subscribe({ error: (error: Failure) => (failure = error) });
-    http.expectOne(address).flush({ message: 'Unauthorized' }, status);
-    expect(failure?.name).toBe(name);
-    expect(failure?.message).toContain('gifdienst');
+    [
+      'an error status',
+      (request: FakeFetch['requests'][number]) => request.respond({ message: 'Unauthorized' }, { status: 401 }),
+      'Fout van de server',
+    ],
+    ['no connection', (request: FakeFetch['requests'][number]) => request.failNetwork(), 'Geen verbinding'],
+    [
+      'a body that is not JSON',
+      (request: FakeFetch['requests'][number]) => request.respond('<html>'),
+      'Onleesbaar antwoord',
+    ],
+  ])('reports %s as a readable failure', async (_case, answer, name) => {
+    const failure = firstValueFrom(service.get()).then(
+      () => undefined,
+      (error: Failure) => error,
+    );
+    answer(http.only());
+    const reported = await failure;
+    expect(reported?.name).toBe(name);
+    expect(reported?.message).toContain('gifdienst');
   });
 });

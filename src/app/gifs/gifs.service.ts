@@ -1,8 +1,8 @@
-import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, catchError, throwError } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { failureFromHttp } from '../failure';
+import { HttpService } from '../platform/http.service';
 import { GifItem } from './gif-item';
 
 export const GIF_SEARCH_PATH = '/v1/gifs/search';
@@ -29,12 +29,12 @@ export function gifSearchQuery(apiKey: string, term: string): string {
 /** The one search of the GIF screen: the first fifty GIFs for the configured term. */
 @Injectable({ providedIn: 'root' })
 export class GifsService {
-  private readonly http = inject(HttpClient);
+  private readonly http = inject(HttpService);
 
   get(): Observable<GifSearchReply> {
     const query = gifSearchQuery(environment.gifSearchApiKey, environment.gifSearchTerm || DEFAULT_GIF_SEARCH_TERM);
     return this.http
-      .get<GifSearchReply>(`${environment.gifSearchAddress}${GIF_SEARCH_PATH}?${query}`)
+      .getJson<GifSearchReply>(`${environment.gifSearchAddress}${GIF_SEARCH_PATH}?${query}`)
       .pipe(catchError((error: unknown) => throwError(() => failureFromHttp('gifdienst', error))));
   }
 }

@@ -1,7 +1,7 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { FakeFetch } from '../../../testing/fake-fetch';
 import { AppService } from '../../app.service';
+import { FETCH } from '../../platform/http.service';
 import { ShareService, SharedFile } from '../../platform/share.service';
 import { ToastService } from '../../platform/toast.service';
 import { GifItem } from '../gif-item';
@@ -20,10 +20,10 @@ const gifBytes = new Uint8Array([0x47, 0x49, 0x46, 0x38, 0x39, 0x61, 0x01, 0x00]
 function setUp(platform = 'web', shareResult: () => Promise<void> = () => Promise.resolve()) {
   const shared: SharedFile[] = [];
   const toasts: string[] = [];
+  const http = new FakeFetch();
   TestBed.configureTestingModule({
     providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
+      { provide: FETCH, useValue: http.fetch },
       { provide: AppService, useValue: { platform } },
       {
         provide: ShareService,
@@ -41,7 +41,7 @@ function setUp(platform = 'web', shareResult: () => Promise<void> = () => Promis
   fixture.componentRef.setInput('gif', hert);
   fixture.detectChanges();
   const element = fixture.nativeElement as HTMLElement;
-  return { fixture, element, shared, toasts, http: TestBed.inject(HttpTestingController) };
+  return { fixture, element, shared, toasts, http };
 }
 
 describe('GifComponent', () => {
@@ -78,10 +78,10 @@ describe('GifComponent', () => {
   it('hands the fetched picture on as slug.type, base64 and its content type', async () => {
     const { element, shared, http } = setUp();
     element.querySelector('button')?.click();
-    const request = http.expectOne('https://gifs.example/hert.gif');
-    expect(request.request.method).toBe('GET');
-    expect(request.request.responseType).toBe('arraybuffer');
-    request.flush(gifBytes.buffer, { headers: { 'content-type': 'image/gif' } });
+    const request = http.only();
+    expect(request.url).toBe('https://gifs.example/hert.gif');
+    expect(request.init.method ?? 'GET').toBe('GET');
+    request.respondBytes(gifBytes, 'image/gif');
     await expect
       .poll(() => shared)
       .toEqual([{ filename: 'hert-klopt.gif', base64Data: 'R0lGODlhAQA=', contentType: 'image/gif' }]);
@@ -95,7 +95,7 @@ describe('GifComponent', () => {
     element.querySelector('button')?.click();
     fixture.componentRef.setInput('gif', undefined);
     fixture.detectChanges();
-    http.match('https://gifs.example/hert.gif').forEach((request) => request.flush(gifBytes.buffer));
+    http.requests.forEach((request) => request.respondBytes(gifBytes));
     await expect.poll(() => shared.map((file) => file.filename)).toEqual(['hert-klopt.gif', 'hert-klopt.gif']);
     expect(shared[0].contentType).toBe('application/octet-stream');
   });
@@ -104,28 +104,28 @@ describe('GifComponent', () => {
     const failure = new Error('Share canceled');
     const { element, http } = setUp('ios', () => Promise.reject(failure));
     element.querySelector('button')?.click();
-    http
-      .expectOne('https://gifs.example/hert.gif')
-      .flush(gifBytes.buffer, { headers: { 'content-type': 'image/gif' } });
+    http.only().respondBytes(gifBytes, 'image/gif');
     await expect.poll(() => errors.mock.calls).toEqual([['File sharing failed'], [failure]]);
   });
 
   it('shares nothing from an empty body and says so', async () => {
     const { element, shared, toasts, http } = setUp();
     element.querySelector('button')?.click();
-    http.expectOne('https://gifs.example/hert.gif').flush(new ArrayBuffer(0));
+    http.only().respondBytes(new Uint8Array(0), 'image/gif');
     await expect.poll(() => errors.mock.calls).toEqual([['File could not be read']]);
     expect(toasts).toEqual(['De gif kon niet gelezen worden.']);
     expect(shared).toEqual([]);
   });
 
-  it('tells the user when the picture cannot be fetched and shares nothing', () => {
+  it('tells the user when the picture cannot be fetched and shares nothing', async () => {
     const { element, shared, toasts, http } = setUp();
     element.querySelector('button')?.click();
-    http.expectOne('https://gifs.example/hert.gif').flush(null, { status: 404, statusText: 'Not Found' });
-    expect(toasts).toEqual([
-      'De gif kon niet opgehaald worden. De gifdienst kon de vraag niet beantwoorden (status 404). Probeer het later opnieuw.',
-    ]);
+    http.only().respond(null, { status: 404 });
+    await expect
+      .poll(() => toasts)
+      .toEqual([
+        'De gif kon niet opgehaald worden. De gifdienst kon de vraag niet beantwoorden (status 404). Probeer het later opnieuw.',
+      ]);
     expect(shared).toEqual([]);
   });
 });

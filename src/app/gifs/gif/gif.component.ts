@@ -1,7 +1,7 @@
-import { HttpClient, HttpResponse } from '@angular/common/http';
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { AppService } from '../../app.service';
 import { Failure, failureFromHttp } from '../../failure';
+import { BinaryReply, HttpService } from '../../platform/http.service';
 import { ShareService, SharedFile } from '../../platform/share.service';
 import { ToastService } from '../../platform/toast.service';
 import { GifItem } from '../gif-item';
@@ -19,7 +19,7 @@ const UNKNOWN_CONTENT_TYPE = 'application/octet-stream';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class GifComponent {
-  private readonly http = inject(HttpClient);
+  private readonly http = inject(HttpService);
   private readonly shareService = inject(ShareService);
   private readonly toastService = inject(ToastService);
 
@@ -31,15 +31,15 @@ export class GifComponent {
   /** Fetches the full-size picture and hands it on; the item is the one tapped, whatever happens meanwhile. */
   shareFileSharer(gif: GifItem): void {
     const filename = sharedFileName(gif);
-    this.http.get(gif.images.original.url, { observe: 'response', responseType: 'arraybuffer' }).subscribe({
+    this.http.getBytes(gif.images.original.url).subscribe({
       next: (response) => this.encodeAndShare(filename, response),
       error: (error: unknown) => this.reportFetchFailure(failureFromHttp('gifdienst', error)),
     });
   }
 
-  private encodeAndShare(filename: string, response: HttpResponse<ArrayBuffer>): void {
-    const contentType = response.headers.get('content-type') || UNKNOWN_CONTENT_TYPE;
-    encodeBody(response.body).then(
+  private encodeAndShare(filename: string, reply: BinaryReply): void {
+    const contentType = reply.contentType || UNKNOWN_CONTENT_TYPE;
+    encodeBody(reply.bytes).then(
       (base64Data) => this.share({ filename, base64Data, contentType }),
       () => {
         console.error('File could not be read');

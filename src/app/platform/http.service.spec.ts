@@ -1,0 +1,75 @@
+import { TestBed } from '@angular/core/testing';
+import { firstValueFrom } from 'rxjs';
+import { FakeFetch } from '../../testing/fake-fetch';
+import { FETCH, HttpProblem, HttpService } from './http.service';
+
+describe('HttpService', () => {
+  let fake: FakeFetch;
+  let http: HttpService;
+
+  beforeEach(() => {
+    fake = new FakeFetch();
+    TestBed.configureTestingModule({ providers: [{ provide: FETCH, useValue: fake.fetch }] });
+    http = TestBed.inject(HttpService);
+  });
+
+  async function problemOf(reply: Promise<unknown>): Promise<HttpProblem> {
+    return reply.then(
+      () => expect.fail('expected a failure'),
+      (problem: HttpProblem) => problem,
+    );
+  }
+
+  it('sends a plain GET only when subscribed and hands on the parsed body', async () => {
+    const reply$ = http.getJson<{ data: number[] }>('https://quiz.example/api/get_survey.php');
+    expect(fake.requests).toEqual([]);
+    const reply = firstValueFrom(reply$);
+    fake.only().respond({ data: [1, 2] });
+    await expect(reply).resolves.toEqual({ data: [1, 2] });
+    expect(fake.only().init).toEqual({});
+  });
+
+  it('posts a form with its content type and the form encoder’s body', async () => {
+    const form = new URLSearchParams([
+      ['answer[0]', '1'],
+      ['answer[1]', '0'],
+    ]);
+    const reply = firstValueFrom(http.postForm('https://quiz.example/api/post_survey.php', form));
+    const { init } = fake.only();
+    expect(init.method).toBe('POST');
+    expect(init.headers).toEqual({ 'Content-Type': 'application/x-www-form-urlencoded' });
+    expect(init.body).toBe('answer%5B0%5D=1&answer%5B1%5D=0');
+    fake.only().respond({ success: true });
+    await expect(reply).resolves.toEqual({ success: true });
+  });
+
+  it('hands on bytes with the declared media type, or null when none is declared', async () => {
+    const bytes = new Uint8Array([71, 73, 70, 56]);
+    const typed = firstValueFrom(http.getBytes('https://media.example/a.gif'));
+    const untyped = firstValueFrom(http.getBytes('https://media.example/b.gif'));
+    fake.requests[0].respondBytes(bytes, 'image/gif');
+    fake.requests[1].respondBytes(bytes);
+    const [a, b] = await Promise.all([typed, untyped]);
+    expect(new Uint8Array(a.bytes)).toEqual(bytes);
+    expect(a.contentType).toBe('image/gif');
+    expect(b.contentType).toBeNull();
+  });
+
+  it.each<[string, (request: FakeFetch['requests'][number]) => void, HttpProblem]>([
+    ['no reply', (request) => request.failNetwork(), { kind: 'network' }],
+    [
+      'an error status',
+      (request) => request.respond({ message: 'nope' }, { status: 503 }),
+      { kind: 'status', status: 503 },
+    ],
+    [
+      'a body that is not JSON',
+      (request) => request.respond('<html>', { contentType: 'text/html' }),
+      { kind: 'unreadable' },
+    ],
+  ])('reports %s as a problem, not an exception', async (_case, answer, problem) => {
+    const reply = firstValueFrom(http.getJson('https://quiz.example/api/get_survey.php'));
+    answer(fake.only());
+    await expect(problemOf(reply)).resolves.toEqual(problem);
+  });
+});
