@@ -48,7 +48,7 @@ test.describe('quiz', () => {
     }
 
     const submission = page.waitForRequest(SUBMISSION);
-    await page.getByRole('button', { name: 'Antwoorden versturen' }).click();
+    await page.getByRole('button', { name: 'Volgende vraag' }).click();
     const request = await submission;
     expect(request.headers()['content-type']).toBe('application/x-www-form-urlencoded');
     expect(request.postData()).toMatch(
@@ -58,6 +58,8 @@ test.describe('quiz', () => {
     const result = page.getByRole('region', { name: 'Resultaat' });
     await expect(result.locator('.result-card')).toHaveCount(5);
     await expect(page.locator('app-quiz .navigation')).toHaveCount(0);
+    // The arrows are gone; the keyboard goes on from the result.
+    await expect(result).toBeFocused();
     await expect(result.locator('.squares img')).toHaveCount(5);
     const counts = (await result.locator('.counts > span').allInnerTexts()).map((text) => text.trim());
     const total = counts.reduce((sum, text) => sum + Number(/^\d+/.exec(text)?.[0]), 0);
@@ -138,7 +140,7 @@ test.describe('quiz', () => {
     await openQuiz(page);
     await expect(question(page, 1).getByRole('heading')).toHaveText('1.Wat is <b>tsiis</b>?');
     await question(page, 1).getByRole('button', { name: 'kaas' }).click();
-    await page.getByRole('button', { name: 'Antwoorden versturen' }).click();
+    await page.getByRole('button', { name: 'Volgende vraag' }).click();
     const dialog = page.getByRole('dialog');
     await expect(dialog.getByRole('heading')).toHaveText('Geen verbinding');
     await dialog.getByRole('button', { name: 'Ok' }).click();

@@ -35,7 +35,8 @@ export function answerPairs(quiz: readonly QuizQuestion[]): AnswerPair[] {
   );
 }
 
-function readAnswer(item: unknown): QuizAnswer | undefined {
+/** An answer's index and title; undefined when either is missing. */
+export function readAnswer(item: unknown): QuizAnswer | undefined {
   const answer = asRecord(item);
   const id = asIndex(answer?.['index']);
   const content = asText(answer?.['title']);

@@ -1,4 +1,5 @@
 import { QuizAnswer } from './quiz-answer';
+import { readAnswer } from './quiz-play';
 import { QuizQuestion } from './quiz-question';
 import { asIndex, asListOf, asRecord, asText } from './reply-fields';
 
@@ -57,14 +58,13 @@ interface ScoredAnswer {
 }
 
 function readScoredAnswer(item: unknown): ScoredAnswer | undefined {
-  const answer = asRecord(item);
-  const id = asIndex(answer?.['index']);
-  const content = asText(answer?.['title']);
-  if (!answer || id === undefined || content === undefined) return undefined;
+  const answer = readAnswer(item);
+  const fields = asRecord(item);
+  if (!answer || !fields) return undefined;
   return {
-    answer: { id, content, correct: isCorrectFlag(answer['is_correct']) },
-    answered: isAnsweredFlag(answer['answered']),
-    feedback: asText(answer['feedback']) || undefined,
+    answer: { ...answer, correct: isCorrectFlag(fields['is_correct']) },
+    answered: isAnsweredFlag(fields['answered']),
+    feedback: asText(fields['feedback']) || undefined,
   };
 }
 

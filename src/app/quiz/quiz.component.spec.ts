@@ -72,6 +72,7 @@ describe('QuizComponent', () => {
     ...element().querySelectorAll<HTMLButtonElement>(`.slides > .slide:nth-child(${slide + 1}) .answer-card`),
   ];
   const arrows = () => [...element().querySelectorAll<HTMLButtonElement>('.navigation .arrow')];
+  const looks = () => arrows().map((arrow) => ['shown', 'hidden'].find((look) => arrow.classList.contains(look)));
   const dots = () => [...element().querySelectorAll('.dot')].map((dot) => dot.classList.contains('current'));
 
   function show(view: ViewName): void {
@@ -113,7 +114,7 @@ describe('QuizComponent', () => {
     expect(element().querySelector('app-question h2')?.textContent).toMatch(/1\.\s*Vraag <b>0<\/b>/);
     expect(element().querySelector('app-question b')).toBeNull();
     expect(dots()).toEqual([true, false, false, false]);
-    expect(arrows().map((arrow) => arrow.className)).toEqual(['arrow hidden', 'arrow hidden']);
+    expect(looks()).toEqual(['hidden', 'hidden']);
 
     show('dashboard');
     show('quiz');
@@ -127,15 +128,15 @@ describe('QuizComponent', () => {
 
     tap(answerCards(0)[2]);
     expect(answerCards(0).map((card) => card.getAttribute('aria-pressed'))).toEqual(['false', 'false', 'true']);
-    expect(arrows()[1].className).toBe('arrow shown');
+    expect(looks()[1]).toBe('shown');
     tap(arrows()[1]);
     expect(slides()).toEqual(['left', 'centre', 'right', 'right']);
     expect(dots()).toEqual([false, true, false, false]);
-    expect(arrows().map((arrow) => arrow.className)).toEqual(['arrow shown', 'arrow hidden']);
+    expect(looks()).toEqual(['shown', 'hidden']);
 
     tap(arrows()[0]);
     expect(screen.currentQuestionId()).toBe(0);
-    expect(arrows().map((arrow) => arrow.className)).toEqual(['arrow hidden', 'arrow shown']);
+    expect(looks()).toEqual(['hidden', 'shown']);
     tap(arrows()[0]);
     expect(screen.currentQuestionId()).toBe(0);
 
@@ -207,7 +208,7 @@ describe('QuizComponent', () => {
     await enterWith(survey(0));
     expect(slides()).toEqual(['right']);
     expect(dots()).toEqual([false]);
-    expect(arrows().map((arrow) => arrow.className)).toEqual(['arrow hidden', 'arrow hidden']);
+    expect(looks()).toEqual(['hidden', 'hidden']);
     arrows().forEach(tap);
     expect(posts.length).toBe(0);
     expect(screen.currentQuestionId()).toBe(0);

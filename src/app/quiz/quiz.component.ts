@@ -80,7 +80,6 @@ export class QuizComponent implements OnChanges {
 
   protected readonly resultAnswersCorrect = computed(() => resultAnswersCorrect(this.quizResults() ?? []));
   protected readonly resultAnswersWrong = computed(() => resultAnswersWrong(this.quizResults() ?? []));
-  protected readonly onLastQuestion = computed(() => this.currentQuestionId() === (this.quiz()?.length ?? 0) - 1);
   // Each survey gets its own slides, so a survey that replaces another is laid out without moving.
   protected surveyNumber = 0;
 
