@@ -270,7 +270,7 @@ describe('QuizComponent', () => {
     expect(element().querySelector('.result-card, .summary')).toBeNull();
   });
 
-  it('applies a late survey out of sight, and never shows a former score for a new submission', async () => {
+  it('applies a late score out of sight, and never shows it for a new submission', async () => {
     await enterWith(survey(1));
     tap(answerCards(0)[0]);
     tap(arrows()[1]);
