@@ -1,27 +1,232 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  Injector,
+  OnChanges,
+  SimpleChanges,
+  afterNextRender,
+  computed,
+  inject,
+  input,
+  output,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { Failure, unreadableFailure } from '../failure';
+import { IconComponent } from '../icon/icon.component';
+import { arrowLeftIcon, arrowRightIcon, checkCircleIcon, circleIcon, questionIcon } from '../icon/icons';
+import { ModalModule } from '../modal/modal.module';
+import { ModalService } from '../modal/modal.service';
 import { ScreenFrameComponent } from '../screen/screen-frame.component';
+import { SpinnerComponent } from '../screen/spinner.component';
 import { ViewName } from '../view-name';
+import { QuestionComponent } from './question/question.component';
+import { QuizAnswer } from './quiz-answer';
+import {
+  ArrowLook,
+  SlidePosition,
+  allowedNext,
+  answerPairs,
+  arrowLook,
+  hasPrev,
+  quizFromSurvey,
+  slidePosition,
+} from './quiz-play';
+import { QuizQuestion } from './quiz-question';
+import {
+  blunderWord,
+  quizResultsFromReply,
+  resultAnswerClass,
+  resultAnswersCorrect,
+  resultAnswersWrong,
+  resultMarkLabel,
+  resultSquareSrc,
+} from './quiz-results';
+import { QuizService } from './quiz.service';
 
+/** Replies are applied on the next turn of the UI loop. */
+const NEXT_TURN_MS = 0;
+
+/** "Blinder of blunder": a fresh survey on every entry, one question per slide, then the scored result. */
 @Component({
   selector: 'app-quiz',
-  imports: [ScreenFrameComponent],
-  template: `
-    <app-screen-frame
-      heading="Blinder of blunder"
-      headingLang="nl"
-      theme="quiz"
-      emblemSrc="assets/icon/quiz.png"
-      [showBack]="true"
-      (back)="setActiveView('dashboard')"
-    />
-  `,
+  imports: [ScreenFrameComponent, SpinnerComponent, IconComponent, ModalModule, QuestionComponent],
+  templateUrl: './quiz.component.html',
+  styleUrl: './quiz.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class QuizComponent {
+export class QuizComponent implements OnChanges {
+  private readonly quizService = inject(QuizService);
+  private readonly modalService = inject(ModalService);
+  private readonly injector = inject(Injector);
+  private readonly resultSlide = viewChild<ElementRef<HTMLElement>>('resultSlide');
+
   readonly activeView = input<ViewName>('dashboard');
   readonly setActiveViewOutput = output<ViewName>();
 
-  protected setActiveView(view: ViewName): void {
+  readonly loaderActive = signal(false);
+  readonly resultLoaderActive = signal(false);
+  readonly modalQuizTitle = signal('');
+  readonly modalQuizBody = signal('');
+  readonly quiz = signal<readonly QuizQuestion[] | undefined>(undefined);
+  readonly quizResults = signal<readonly QuizQuestion[] | undefined>(undefined);
+  readonly currentQuestionId = signal<number | undefined>(undefined);
+  readonly isSliderItemResultActive = signal(false);
+  readonly arrowLeftClass = signal<ArrowLook | undefined>(undefined);
+  readonly arrowRightClass = signal<ArrowLook | undefined>(undefined);
+  /** Per result card: whether its feedback box is open. */
+  readonly resultInfoShown = signal<readonly boolean[]>([]);
+
+  protected readonly resultAnswersCorrect = computed(() => resultAnswersCorrect(this.quizResults() ?? []));
+  protected readonly resultAnswersWrong = computed(() => resultAnswersWrong(this.quizResults() ?? []));
+  // Each survey gets its own slides, so a survey that replaces another is laid out without moving.
+  protected surveyNumber = 0;
+
+  protected readonly resultSquareSrc = resultSquareSrc;
+  protected readonly resultAnswerClass = resultAnswerClass;
+  protected readonly blunderWord = blunderWord;
+  protected readonly resultMarkLabel = resultMarkLabel;
+  protected readonly circleIcon = circleIcon;
+  protected readonly checkCircleIcon = checkCircleIcon;
+  protected readonly arrowLeftIcon = arrowLeftIcon;
+  protected readonly arrowRightIcon = arrowRightIcon;
+  protected readonly questionIcon = questionIcon;
+
+  ngOnChanges(changes: SimpleChanges): void {
+    if (changes['activeView']?.currentValue === 'quiz') this.loadQuiz();
+  }
+
+  loadQuiz(): void {
+    this.loaderActive.set(true);
+    this.quizService.get().subscribe({
+      next: (reply) =>
+        setTimeout(() => {
+          this.setQuiz(reply);
+          this.loaderActive.set(false);
+        }, NEXT_TURN_MS),
+      error: (failure: Failure) => {
+        this.showFailure(failure);
+        this.loaderActive.set(false);
+      },
+    });
+  }
+
+  setQuiz(reply: unknown): void {
+    const quiz = quizFromSurvey(reply);
+    // A reply that cannot be played is reported like a failed request and leaves the screen as it was.
+    if (!quiz) {
+      this.showFailure(unreadableFailure('quizserver'));
+      return;
+    }
+    this.surveyNumber++;
+    this.currentQuestionId.set(0);
+    this.isSliderItemResultActive.set(false);
+    this.quiz.set(quiz);
+    this.refreshArrows();
+  }
+
+  resetQuiz(): void {
+    this.currentQuestionId.set(undefined);
+    this.isSliderItemResultActive.set(false);
+    this.quiz.set(undefined);
+    this.quizResults.set(undefined);
+    this.arrowLeftClass.set(undefined);
+    this.arrowRightClass.set(undefined);
+  }
+
+  setActiveView(view: ViewName): void {
+    this.resetQuiz();
     this.setActiveViewOutput.emit(view);
+  }
+
+  isCurrentQuestion(question: QuizQuestion): boolean {
+    return this.currentQuestionId() === question.id;
+  }
+
+  getCurrentQuestionClass(question: QuizQuestion): SlidePosition {
+    return slidePosition(question, this.currentQuestionId());
+  }
+
+  hasPrev(): boolean {
+    return hasPrev(this.currentQuestionId());
+  }
+
+  allowedNext(): QuizAnswer | undefined {
+    return allowedNext(this.quiz(), this.currentQuestionId());
+  }
+
+  setPrevQuestion(): void {
+    const current = this.currentQuestionId();
+    if (current === undefined || !this.hasPrev()) return;
+    this.currentQuestionId.set(current - 1);
+    this.refreshArrows();
+  }
+
+  setNextQuestion(): void {
+    const quiz = this.quiz();
+    const current = this.currentQuestionId();
+    if (!quiz || current === undefined || !this.allowedNext()) return;
+    if (current + 1 === quiz.length) this.submitQuiz(quiz);
+    this.currentQuestionId.set(current + 1);
+    this.refreshArrows();
+  }
+
+  setArrowLeftClass(): void {
+    this.arrowLeftClass.set(arrowLook(this.hasPrev()));
+  }
+
+  setArrowRightClass(): void {
+    this.arrowRightClass.set(arrowLook(this.allowedNext() !== undefined));
+  }
+
+  changedQuestion(question: QuizQuestion): void {
+    this.quiz.update((quiz) => quiz?.map((item) => (item.id === question.id ? question : item)));
+    this.refreshArrows();
+  }
+
+  toggleResultInfo(place: number): void {
+    this.resultInfoShown.update((shown) => shown.map((open, i) => (i === place ? !open : open)));
+  }
+
+  private submitQuiz(quiz: readonly QuizQuestion[]): void {
+    this.isSliderItemResultActive.set(true);
+    this.resultLoaderActive.set(true);
+    // The result slide waits empty for this survey's score; an earlier score must not stand in for it.
+    this.quizResults.set(undefined);
+    this.quizService.post(answerPairs(quiz)).subscribe({
+      next: (reply) =>
+        setTimeout(() => {
+          this.setQuizResults(reply);
+          this.resultLoaderActive.set(false);
+        }, NEXT_TURN_MS),
+      error: (failure: Failure) => {
+        this.showFailure(failure);
+        this.resultLoaderActive.set(false);
+      },
+    });
+    // The navigation row goes away; the keyboard continues on the result slide.
+    afterNextRender({ write: () => this.resultSlide()?.nativeElement.focus() }, { injector: this.injector });
+  }
+
+  private setQuizResults(reply: unknown): void {
+    const results = quizResultsFromReply(reply);
+    if (!results) {
+      this.showFailure(unreadableFailure('quizserver'));
+      return;
+    }
+    this.quizResults.set(results);
+    this.resultInfoShown.set(results.map(() => false));
+  }
+
+  private refreshArrows(): void {
+    this.setArrowLeftClass();
+    this.setArrowRightClass();
+  }
+
+  private showFailure(failure: Failure): void {
+    this.modalQuizTitle.set(failure.name);
+    this.modalQuizBody.set(failure.message);
+    this.modalService.open('modalQuiz');
   }
 }

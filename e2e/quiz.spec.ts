@@ -1,0 +1,152 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const SURVEY = '**/api/get_survey.php';
+const SUBMISSION = '**/api/post_survey.php';
+
+async function openQuiz(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Blinder of blunder?' }).click();
+  await expect(page.getByRole('heading', { name: 'Blinder of blunder' })).toBeVisible();
+}
+
+const question = (page: Page, nr: number) => page.getByRole('region', { name: `Vraag ${nr}`, exact: true });
+const next = (page: Page) => page.locator('app-quiz .navigation .arrow').nth(1);
+const previous = (page: Page) => page.getByRole('button', { name: 'Vorige vraag' });
+
+test.describe('quiz', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'Kleppermuts' })).toBeVisible();
+  });
+
+  test('a whole survey is played through to the scored result', async ({ page }) => {
+    await openQuiz(page);
+    await expect(question(page, 1)).toBeVisible();
+    await expect(question(page, 1).getByRole('heading')).toContainText('1.');
+    await expect(next(page)).toHaveAttribute('aria-disabled', 'true');
+    await expect(previous(page)).toHaveAttribute('aria-disabled', 'true');
+
+    // Unanswered, the right arrow leads nowhere (it still takes the tap, as the hidden arrows do).
+    await next(page).click({ force: true });
+    await expect(question(page, 1)).toBeVisible();
+
+    for (let nr = 1; nr <= 5; nr++) {
+      const slide = question(page, nr);
+      await expect(slide).toBeVisible();
+      const answer = slide.getByRole('button').first();
+      await answer.click();
+      await expect(answer).toHaveAttribute('aria-pressed', 'true');
+      await expect(next(page)).toHaveAttribute('aria-disabled', 'false');
+      if (nr === 2) {
+        // Back to an answered question: its choice is kept and the way on is open at once.
+        await previous(page).click();
+        await expect(question(page, 1).getByRole('button').first()).toHaveAttribute('aria-pressed', 'true');
+        await expect(next(page)).toHaveAttribute('aria-disabled', 'false');
+        await next(page).click();
+        await expect(slide).toBeVisible();
+      }
+      if (nr < 5) await next(page).click();
+    }
+
+    const submission = page.waitForRequest(SUBMISSION);
+    await page.getByRole('button', { name: 'Volgende vraag' }).click();
+    const request = await submission;
+    expect(request.headers()['content-type']).toBe('application/x-www-form-urlencoded');
+    expect(request.postData()).toMatch(
+      /^answer%5B0%5D=\d+&answer%5B1%5D=\d+&answer%5B2%5D=\d+&answer%5B3%5D=\d+&answer%5B4%5D=\d+$/,
+    );
+
+    const result = page.getByRole('region', { name: 'Resultaat' });
+    await expect(result.locator('.result-card')).toHaveCount(5);
+    await expect(page.locator('app-quiz .navigation')).toHaveCount(0);
+    // The arrows are gone; the keyboard goes on from the result.
+    await expect(result).toBeFocused();
+    await expect(result.locator('.squares img')).toHaveCount(5);
+    const counts = (await result.locator('.counts > span').allInnerTexts()).map((text) => text.trim());
+    const total = counts.reduce((sum, text) => sum + Number(/^\d+/.exec(text)?.[0]), 0);
+    expect(total).toBe(5);
+    for (const text of counts) expect(text).toMatch(/^\d+ (goed blinder!|blunders?\.\.\.)$/);
+
+    // The first answer was given everywhere: each card shows it green or orange, with its feedback.
+    const firstCard = result.locator('.result-card').first();
+    await expect(firstCard.locator('.feedback')).toBeHidden();
+    await firstCard.getByRole('button', { name: 'Toelichting' }).click();
+    await expect(firstCard.locator('.feedback')).toBeVisible();
+    await expect(firstCard.locator('.feedback')).not.toBeEmpty();
+    await expect(result.locator('.result-card').nth(1).locator('.feedback')).toBeHidden();
+    await expect(firstCard.locator('li').first().locator('.mark')).toHaveClass(/correct|wrong/);
+  });
+
+  test('leaving mid-survey and entering again starts a new survey', async ({ page }) => {
+    let surveys = 0;
+    page.on('request', (request) => {
+      if (request.url().endsWith('/api/get_survey.php')) surveys++;
+    });
+    await openQuiz(page);
+    await question(page, 1).getByRole('button').nth(1).click();
+    await next(page).click();
+    await expect(question(page, 2)).toBeVisible();
+
+    await page.getByRole('button', { name: 'Terug' }).click();
+    await expect(page.getByRole('heading', { name: 'Kleppermuts' })).toBeVisible();
+    await openQuiz(page);
+    await expect(question(page, 1)).toBeVisible();
+    await expect(question(page, 1).getByRole('button', { pressed: true })).toHaveCount(0);
+    await expect(page.locator('app-quiz .dot').first()).toHaveClass(/current/);
+    expect(surveys).toBe(2);
+  });
+
+  test('an empty survey shows a single dot and arrows that lead nowhere', async ({ page }) => {
+    await page.route(SURVEY, (route) => route.fulfill({ json: { success: true, data: [] } }));
+    let submissions = 0;
+    page.on('request', (request) => {
+      if (request.url().endsWith('/api/post_survey.php')) submissions++;
+    });
+    await openQuiz(page);
+    await expect(page.locator('app-quiz .dot')).toHaveCount(1);
+    await expect(page.locator('app-quiz .navigation .arrow.hidden')).toHaveCount(2);
+    await previous(page).click({ force: true });
+    await next(page).click({ force: true });
+    await expect(page.locator('app-quiz .navigation')).toBeVisible();
+    await expect(page.getByRole('region', { name: 'Resultaat' })).toBeHidden();
+    expect(submissions).toBe(0);
+  });
+
+  test('a failed survey request opens the quiz dialog; the next entry tries again', async ({ page }) => {
+    let fail = true;
+    await page.route(SURVEY, (route) => (fail ? route.fulfill({ status: 503, body: 'down' }) : route.fallback()));
+    await openQuiz(page);
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toBeVisible();
+    await expect(dialog.getByRole('heading')).toHaveText('Fout van de server');
+    await expect(dialog).toContainText('quizserver');
+    await dialog.getByRole('button', { name: 'Ok' }).click();
+    await expect(dialog).toBeHidden();
+    await expect(page.locator('app-quiz .slides')).toHaveCount(0);
+    await expect(page.locator('app-quiz app-spinner')).toHaveCount(0);
+
+    fail = false;
+    await page.getByRole('button', { name: 'Terug' }).click();
+    await openQuiz(page);
+    await expect(question(page, 1)).toBeVisible();
+  });
+
+  test('a failed submission opens the dialog and leaves the result slide empty', async ({ page }) => {
+    await page.route(SURVEY, (route) =>
+      route.fulfill({
+        json: { data: [{ index: 0, title: 'Wat is <b>tsiis</b>?', answers: [{ index: 0, title: 'kaas' }] }] },
+      }),
+    );
+    await page.route(SUBMISSION, (route) => route.abort());
+    await openQuiz(page);
+    await expect(question(page, 1).getByRole('heading')).toHaveText('1.Wat is <b>tsiis</b>?');
+    await question(page, 1).getByRole('button', { name: 'kaas' }).click();
+    await page.getByRole('button', { name: 'Volgende vraag' }).click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByRole('heading')).toHaveText('Geen verbinding');
+    await dialog.getByRole('button', { name: 'Ok' }).click();
+    const result = page.getByRole('region', { name: 'Resultaat' });
+    await expect(result).toBeVisible();
+    await expect(result.locator('.card')).toHaveCount(0);
+    await expect(result.locator('app-spinner')).toHaveCount(0);
+  });
+});

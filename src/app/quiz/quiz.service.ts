@@ -1,0 +1,35 @@
+import { HttpClient, HttpHeaders } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { Observable, catchError, throwError } from 'rxjs';
+import { environment } from '../../environments/environment';
+import { failureFromHttp } from '../failure';
+
+export const SURVEY_PATH = '/api/get_survey.php';
+export const SUBMISSION_PATH = '/api/post_survey.php';
+
+/** One answer pair of a submission: `answer[<question index>]` and the chosen answer's index. */
+export type AnswerPair = readonly [key: string, value: string];
+
+/** The form body of a submission; the platform's encoder escapes the brackets and anything else. */
+export function quizFormBody(pairs: readonly AnswerPair[]): string {
+  return new URLSearchParams(pairs.map(([key, value]) => [key, value])).toString();
+}
+
+/** The quiz server's two calls. Replies are handed on as they come; their shape is the screen's business. */
+@Injectable({ providedIn: 'root' })
+export class QuizService {
+  private readonly http = inject(HttpClient);
+
+  get(): Observable<unknown> {
+    return this.http
+      .get<unknown>(`${environment.quizServerAddress}${SURVEY_PATH}`)
+      .pipe(catchError((error: unknown) => throwError(() => failureFromHttp('quizserver', error))));
+  }
+
+  post(pairs: readonly AnswerPair[]): Observable<unknown> {
+    const headers = new HttpHeaders({ 'Content-Type': 'application/x-www-form-urlencoded' });
+    return this.http
+      .post<unknown>(`${environment.quizServerAddress}${SUBMISSION_PATH}`, quizFormBody(pairs), { headers })
+      .pipe(catchError((error: unknown) => throwError(() => failureFromHttp('quizserver', error))));
+  }
+}
