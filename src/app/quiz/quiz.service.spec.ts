@@ -1,11 +1,12 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { firstValueFrom } from 'rxjs';
+import { FakeFetch } from '../../testing/fake-fetch';
 import { environment } from '../../environments/environment';
 import { Failure } from '../failure';
-import { QuizService, quizFormBody } from './quiz.service';
+import { FETCH } from '../platform/http.service';
+import { QuizService, quizForm } from './quiz.service';
 
-describe('quizFormBody', () => {
+describe('quizForm', () => {
   it.each([
     [
       'three answers',
@@ -20,59 +21,66 @@ describe('quizFormBody', () => {
     ['no answers', [], ''],
     ['characters a form must escape', [['a&b=c', 'x y+z']], 'a%26b%3Dc=x+y%2Bz'],
   ] as const)('encodes %s', (_case, pairs, body) => {
-    expect(quizFormBody(pairs)).toBe(body);
+    expect(quizForm(pairs).toString()).toBe(body);
   });
 });
 
 describe('QuizService', () => {
-  let http: HttpTestingController;
+  let http: FakeFetch;
   let service: QuizService;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
-    http = TestBed.inject(HttpTestingController);
+    http = new FakeFetch();
+    TestBed.configureTestingModule({ providers: [{ provide: FETCH, useValue: http.fetch }] });
     service = TestBed.inject(QuizService);
   });
 
-  afterEach(() => http.verify());
-
-  it('gets a survey with a plain GET and hands the reply on unchanged, also an empty one', () => {
-    const replies: unknown[] = [];
-    service.get().subscribe((reply) => replies.push(reply));
-    const request = http.expectOne(`${environment.quizServerAddress}/api/get_survey.php`);
-    expect(request.request.method).toBe('GET');
-    expect(request.request.headers.keys()).toEqual([]);
-    expect(request.request.body).toBeNull();
-    const reply = { success: true, data: [] };
-    request.flush(reply);
-    expect(replies).toEqual([reply]);
+  it('gets a survey with a plain GET and hands the reply on unchanged, also an empty one', async () => {
+    const reply = firstValueFrom(service.get());
+    const request = http.only();
+    expect(request.url).toBe(`${environment.quizServerAddress}/api/get_survey.php`);
+    expect(request.init).toEqual({});
+    request.respond({ success: true, data: [] });
+    await expect(reply).resolves.toEqual({ success: true, data: [] });
   });
 
-  it('posts the answers form-encoded and hands the result on unchanged', () => {
-    const replies: unknown[] = [];
-    service
-      .post([
+  it('posts the answers form-encoded and hands the result on unchanged', async () => {
+    const reply = firstValueFrom(
+      service.post([
         ['answer[0]', '1'],
         ['answer[1]', '0'],
-      ])
-      .subscribe((reply) => replies.push(reply));
-    const request = http.expectOne(`${environment.quizServerAddress}/api/post_survey.php`);
-    expect(request.request.method).toBe('POST');
-    expect(request.request.headers.get('Content-Type')).toBe('application/x-www-form-urlencoded');
-    expect(request.request.body).toBe('answer%5B0%5D=1&answer%5B1%5D=0');
+      ]),
+    );
+    const request = http.only();
+    expect(request.url).toBe(`${environment.quizServerAddress}/api/post_survey.php`);
+    expect(request.init.method).toBe('POST');
+    expect(request.init.headers).toEqual({ 'Content-Type': 'application/x-www-form-urlencoded' });
+    expect(request.init.body).toBe('answer%5B0%5D=1&answer%5B1%5D=0');
     // A reply without data is the screen's business, not the service's.
-    request.flush({ success: false });
-    expect(replies).toEqual([{ success: false }]);
+    request.respond({ success: false });
+    await expect(reply).resolves.toEqual({ success: false });
   });
 
   it.each([
-    ['an error status', { status: 500, statusText: 'Server Error' }, 'Fout van de server'],
-    ['no connection', { status: 0, statusText: 'Unknown Error' }, 'Geen verbinding'],
-  ])('reports %s as a readable failure', (_case, status, name) => {
-    let failure: Failure | undefined;
-    service.post([['answer[0]', '0']]).subscribe({ error: (error: Failure) => (failure = error) });
-    http.expectOne(`${environment.quizServerAddress}/api/post_survey.php`).flush('down', status);
-    expect(failure?.name).toBe(name);
-    expect(failure?.message).toContain('quizserver');
+    [
+      'an error status',
+      (request: FakeFetch['requests'][number]) => request.respond('down', { status: 500 }),
+      'Fout van de server',
+    ],
+    ['no connection', (request: FakeFetch['requests'][number]) => request.failNetwork(), 'Geen verbinding'],
+    [
+      'a body that is not JSON',
+      (request: FakeFetch['requests'][number]) => request.respond('<html>'),
+      'Onleesbaar antwoord',
+    ],
+  ])('reports %s as a readable failure', async (_case, answer, name) => {
+    const failure = firstValueFrom(service.post([['answer[0]', '0']])).then(
+      () => undefined,
+      (error: Failure) => error,
+    );
+    answer(http.only());
+    const reported = await failure;
+    expect(reported?.name).toBe(name);
+    expect(reported?.message).toContain('quizserver');
   });
 });

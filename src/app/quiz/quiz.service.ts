@@ -1,8 +1,8 @@
-import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, catchError, throwError } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { failureFromHttp } from '../failure';
+import { HttpService } from '../platform/http.service';
 
 export const SURVEY_PATH = '/api/get_survey.php';
 export const SUBMISSION_PATH = '/api/post_survey.php';
@@ -10,26 +10,25 @@ export const SUBMISSION_PATH = '/api/post_survey.php';
 /** One answer pair of a submission: `answer[<question index>]` and the chosen answer's index. */
 export type AnswerPair = readonly [key: string, value: string];
 
-/** The form body of a submission; the platform's encoder escapes the brackets and anything else. */
-export function quizFormBody(pairs: readonly AnswerPair[]): string {
-  return new URLSearchParams(pairs.map(([key, value]) => [key, value])).toString();
+/** The form of a submission; the platform's encoder escapes the brackets and anything else. */
+export function quizForm(pairs: readonly AnswerPair[]): URLSearchParams {
+  return new URLSearchParams(pairs.map(([key, value]) => [key, value]));
 }
 
 /** The quiz server's two calls. Replies are handed on as they come; their shape is the screen's business. */
 @Injectable({ providedIn: 'root' })
 export class QuizService {
-  private readonly http = inject(HttpClient);
+  private readonly http = inject(HttpService);
 
   get(): Observable<unknown> {
     return this.http
-      .get<unknown>(`${environment.quizServerAddress}${SURVEY_PATH}`)
+      .getJson<unknown>(`${environment.quizServerAddress}${SURVEY_PATH}`)
       .pipe(catchError((error: unknown) => throwError(() => failureFromHttp('quizserver', error))));
   }
 
   post(pairs: readonly AnswerPair[]): Observable<unknown> {
-    const headers = new HttpHeaders({ 'Content-Type': 'application/x-www-form-urlencoded' });
     return this.http
-      .post<unknown>(`${environment.quizServerAddress}${SUBMISSION_PATH}`, quizFormBody(pairs), { headers })
+      .postForm<unknown>(`${environment.quizServerAddress}${SUBMISSION_PATH}`, quizForm(pairs))
       .pipe(catchError((error: unknown) => throwError(() => failureFromHttp('quizserver', error))));
   }
 }
