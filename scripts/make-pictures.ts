@@ -4,36 +4,12 @@
  * Output is deterministic: no system fonts, no timestamps, fixed frame phases.
  */
 import { mkdirSync, readFileSync, writeFileSync, existsSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { Resvg } from '@resvg/resvg-js';
 import { GIFS_FRAME_COUNT, gifsFrameDelayMs, gifsFrameSvg } from './pictures/gifs-frames';
+import { Gifenc, loadGifenc } from './gifenc';
 
 type Rgb = [number, number, number];
-
-/** The part of gifenc this script uses (the package ships no typings). */
-interface GifEncoderStream {
-  writeFrame(
-    index: Uint8Array,
-    width: number,
-    height: number,
-    opts: {
-      palette?: number[][];
-      delay?: number;
-      transparent?: boolean;
-      transparentIndex?: number;
-      repeat?: number;
-      colorDepth?: number;
-    },
-  ): void;
-  finish(): void;
-  bytes(): Uint8Array;
-}
-interface Gifenc {
-  GIFEncoder(): GifEncoderStream;
-  quantize(rgba: Uint8Array, maxColors: number, options?: { format?: string }): number[][];
-  applyPalette(rgba: Uint8Array, palette: number[][], format?: string): Uint8Array;
-}
 
 const ROOT = process.cwd();
 const SOURCES = join(ROOT, 'scripts', 'pictures');
@@ -200,7 +176,7 @@ function main(): void {
   if (!existsSync(join(SOURCES, 'logo.svg'))) {
     throw new Error('run this from the project root: npx tsx scripts/make-pictures.ts');
   }
-  const gifenc = createRequire(join(ROOT, 'package.json'))('gifenc') as Gifenc;
+  const gifenc = loadGifenc();
 
   for (const { source, output, width } of STILLS) {
     write(output, render(readSource(source), width).png);

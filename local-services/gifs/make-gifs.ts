@@ -6,35 +6,10 @@
  */
 import { createHash } from 'node:crypto';
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { Resvg } from '@resvg/resvg-js';
 import { GIF_DRAWINGS, GifDrawing } from './gif-drawings';
 import { CatalogueEntry, FIXED_WIDTH, MEDIA_DIR, Rendition, renditionFile } from './catalogue';
-
-/** The part of gifenc this script uses (the package ships no typings). */
-interface GifEncoderStream {
-  writeFrame(
-    index: Uint8Array,
-    width: number,
-    height: number,
-    opts: {
-      palette?: number[][];
-      delay?: number;
-      transparent?: boolean;
-      transparentIndex?: number;
-      repeat?: number;
-      dispose?: number;
-      colorDepth?: number;
-    },
-  ): void;
-  finish(): void;
-  bytes(): Uint8Array;
-}
-interface Gifenc {
-  GIFEncoder(): GifEncoderStream;
-  quantize(rgba: Uint8Array, maxColors: number): number[][];
-  applyPalette(rgba: Uint8Array, palette: number[][]): Uint8Array;
-}
+import { Gifenc, loadGifenc } from '../../scripts/gifenc';
 
 const MAX_COLOURS = 24;
 /** Leave the previous frame in place, so unchanged pixels can be sent as transparent. */
@@ -91,7 +66,7 @@ function gifId(name: string): string {
 }
 
 function main(): void {
-  const gifenc = createRequire(import.meta.url)('gifenc') as Gifenc;
+  const gifenc = loadGifenc();
   mkdirSync(MEDIA_DIR, { recursive: true });
   const catalogue: CatalogueEntry[] = GIF_DRAWINGS.map((drawing) => {
     const id = gifId(drawing.name);
