@@ -42,3 +42,22 @@ export class FakeFetch {
     return this.requests[0];
   }
 }
+
+/** The three ways a request can fail, each with the failure name the user then reads. */
+export const FAILED_REPLIES: readonly [label: string, answer: (request: CaughtRequest) => void, name: string][] = [
+  ['an error status', (request) => request.respond({ message: 'Unavailable' }, { status: 503 }), 'Fout van de server'],
+  ['no connection', (request) => request.failNetwork(), 'Geen verbinding'],
+  [
+    'a body that is not JSON',
+    (request) => request.respond('<html>', { contentType: 'text/html' }),
+    'Onleesbaar antwoord',
+  ],
+];
+
+/** What an observable ended with when it failed; undefined when it succeeded. */
+export function failureOf<T>(reply: Promise<T>): Promise<unknown> {
+  return reply.then(
+    () => undefined,
+    (error: unknown) => error,
+  );
+}

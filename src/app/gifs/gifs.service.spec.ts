@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
-import { FakeFetch } from '../../testing/fake-fetch';
+import { FAILED_REPLIES, FakeFetch, failureOf } from '../../testing/fake-fetch';
 import { environment } from '../../environments/environment';
 import { Failure } from '../failure';
 import { FETCH } from '../platform/http.service';
@@ -40,25 +40,10 @@ describe('GifsService', () => {
     await expect(replies).resolves.toEqual([reply, reply]);
   });
 
-  it.each([
-    [
-      'an error status',
-      (request: FakeFetch['requests'][number]) => request.respond({ message: 'Unauthorized' }, { status: 401 }),
-      'Fout van de server',
-    ],
-    ['no connection', (request: FakeFetch['requests'][number]) => request.failNetwork(), 'Geen verbinding'],
-    [
-      'a body that is not JSON',
-      (request: FakeFetch['requests'][number]) => request.respond('<html>'),
-      'Onleesbaar antwoord',
-    ],
-  ])('reports %s as a readable failure', async (_case, answer, name) => {
-    const failure = firstValueFrom(service.get()).then(
-      () => undefined,
-      (error: Failure) => error,
-    );
+  it.each(FAILED_REPLIES)('reports %s as a readable failure', async (_case, answer, name) => {
+    const failure = failureOf(firstValueFrom(service.get()));
     answer(http.only());
-    const reported = await failure;
+    const reported = (await failure) as Failure | undefined;
     expect(reported?.name).toBe(name);
     expect(reported?.message).toContain('gifdienst');
   });
