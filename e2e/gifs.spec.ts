@@ -83,6 +83,22 @@ test.describe('GIF screen', () => {
     expect(bytes.equals(original)).toBe(true);
   });
 
+  test('a tile opened from the keyboard hands the focus to the detail button', async ({ page }) => {
+    await openGifs(page);
+    await expect(grid(page)).toHaveCSS('opacity', '1');
+    await tiles(page).nth(1).focus();
+    await page.keyboard.press('Enter');
+    const button = screen(page).getByRole('button', { name: 'downloade...' });
+    await expect(button).toBeFocused();
+    await expect(screen(page).locator('app-gif img')).toBeInViewport();
+    // Focusing inside the moving slide must not scroll the strip of slides sideways.
+    expect(
+      await screen(page)
+        .locator('.slides')
+        .evaluate((strip) => strip.scrollLeft),
+    ).toBe(0);
+  });
+
   test('the back arrow leads from the detail to the same grid, then home', async ({ page }) => {
     const items = await served(page);
     await openGifs(page);

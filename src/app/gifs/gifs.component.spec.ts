@@ -139,6 +139,16 @@ describe('GifsComponent', () => {
     expect(emitted).toEqual(['dashboard']);
   });
 
+  it('takes the focus along to the detail, whose tile is hidden behind it', () => {
+    show('gifs');
+    answer(0);
+    wait(REVEAL_MS);
+    tiles()[2].focus();
+    tiles()[2].click();
+    fixture.detectChanges();
+    expect(document.activeElement).toBe(element().querySelector('app-gif button'));
+  });
+
   it('keeps a tile tapped right after going back', () => {
     show('gifs');
     answer(0);

@@ -1,12 +1,15 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  Injector,
   OnChanges,
   SimpleChanges,
+  afterNextRender,
   inject,
   input,
   output,
   signal,
+  viewChild,
 } from '@angular/core';
 import { Failure } from '../failure';
 import { ScreenFrameComponent } from '../screen/screen-frame.component';
@@ -34,6 +37,8 @@ export type GifsSlide = 'gifs' | 'gif';
 })
 export class GifsComponent implements OnChanges {
   private readonly gifsService = inject(GifsService);
+  private readonly injector = inject(Injector);
+  private readonly detail = viewChild.required(GifComponent);
 
   readonly activeView = input<ViewName>('dashboard');
   readonly setActiveViewOutput = output<ViewName>();
@@ -98,6 +103,8 @@ export class GifsComponent implements OnChanges {
     if (this.loaderActive()) return;
     this.gif.set(gif);
     this.sliderSlideActive.set('gif');
+    // The tapped tile is hidden once the grid has moved away; keyboard and screen-reader users go along.
+    afterNextRender({ write: () => this.detail().focusAction() }, { injector: this.injector });
   }
 
   private clearGrid(): void {

@@ -1,6 +1,6 @@
-import { DOCUMENT, Injectable, inject } from '@angular/core';
-import { Directory, Filesystem } from '@capacitor/filesystem';
-import { Share } from '@capacitor/share';
+import { DOCUMENT, Injectable, InjectionToken, inject } from '@angular/core';
+import { Directory, Filesystem, FilesystemPlugin } from '@capacitor/filesystem';
+import { Share, SharePlugin } from '@capacitor/share';
 import { DeviceService } from './device.service';
 
 /** A file to hand over: its name, its bytes in standard base64 and its media type. */
@@ -10,23 +10,51 @@ export interface SharedFile {
   readonly contentType: string;
 }
 
+/** The phone's file and share plugins; tests hand in their own. */
+export const SHARE_PLUGINS = new InjectionToken<{ filesystem: FilesystemPlugin; share: SharePlugin }>('share plugins', {
+  providedIn: 'root',
+  factory: () => ({ filesystem: Filesystem, share: Share }),
+});
+
+/** The app's own folder in the cache (which the Android FileProvider exposes) for files handed to other apps. */
+export const SHARED_FOLDER = 'shared';
+
 /** Hands a file to the phone's share sheet, or on the web downloads it under its name. */
 @Injectable({ providedIn: 'root' })
 export class ShareService {
   private readonly device = inject(DeviceService);
   private readonly document = inject(DOCUMENT);
+  private readonly plugins = inject(SHARE_PLUGINS);
 
   async shareFile(file: SharedFile): Promise<void> {
     if (this.device.isNative()) {
-      const { uri } = await Filesystem.writeFile({
-        path: file.filename,
+      const { filesystem, share } = this.plugins;
+      const { uri } = await filesystem.writeFile({
+        path: `${SHARED_FOLDER}/${file.filename}`,
         data: file.base64Data,
         directory: Directory.Cache,
+        recursive: true,
       });
-      await Share.share({ title: file.filename, files: [uri] });
+      await this.removeEarlierFiles(file.filename);
+      await share.share({ title: file.filename, files: [uri] });
       return;
     }
     this.download(file);
+  }
+
+  // The app a file went to may read it after the share sheet has closed, so a file goes only
+  // when the next share begins; the cache never holds more than the latest one.
+  private async removeEarlierFiles(keep: string): Promise<void> {
+    const { filesystem } = this.plugins;
+    const { files } = await filesystem
+      .readdir({ path: SHARED_FOLDER, directory: Directory.Cache })
+      .catch(() => ({ files: [] }));
+    for (const { name, type } of files) {
+      if (type !== 'file' || name === keep) continue;
+      await filesystem
+        .deleteFile({ path: `${SHARED_FOLDER}/${name}`, directory: Directory.Cache })
+        .catch(() => undefined);
+    }
   }
 
   private download(file: SharedFile): void {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, inject, input, viewChild } from '@angular/core';
 import { AppService } from '../../app.service';
 import { Failure, failureFromHttp } from '../../failure';
 import { BinaryReply, HttpService } from '../../platform/http.service';
@@ -24,9 +24,15 @@ export class GifComponent {
   private readonly toastService = inject(ToastService);
 
   readonly gif = input<GifItem | undefined>();
+  private readonly actionButton = viewChild<ElementRef<HTMLButtonElement>>('action');
 
   protected readonly shareLabel = shareButtonLabel(inject(AppService).platform);
   protected readonly readableSlug = readableSlug;
+
+  /** Moves the focus to the button, without scrolling the sliding panel. */
+  focusAction(): void {
+    this.actionButton()?.nativeElement.focus({ preventScroll: true });
+  }
 
   /** Fetches the full-size picture and hands it on; the item is the one tapped, whatever happens meanwhile. */
   shareFileSharer(gif: GifItem): void {
