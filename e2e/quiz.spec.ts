@@ -170,4 +170,28 @@ test.describe('quiz', () => {
     await expect(page.locator('app-quiz .feedback')).toBeVisible();
     expect(await overflowing()).toBe(0);
   });
+
+  test("a long survey's result pictures all stay inside the summary card", async ({ page }) => {
+    const questions = Array.from({ length: 9 }, (_, index) => ({
+      index,
+      title: `Vraag ${index}`,
+      answers: [{ index: 0, title: 'ja', is_correct: '1', answered: 1 }],
+    }));
+    await page.route(SURVEY, (route) => route.fulfill({ json: { data: questions } }));
+    await page.route(SUBMISSION, (route) => route.fulfill({ json: { data: { questions } } }));
+    await openQuiz(page);
+    for (let nr = 1; nr <= questions.length; nr++) {
+      await question(page, nr).getByRole('button', { name: 'ja' }).click();
+      await page.getByRole('button', { name: 'Volgende vraag' }).click();
+    }
+    const summary = page.locator('app-quiz .summary');
+    await expect(summary.locator('img')).toHaveCount(9);
+    const card = (await summary.boundingBox())!;
+    for (const box of await summary
+      .locator('img')
+      .evaluateAll((images) => images.map((image) => image.getBoundingClientRect().toJSON() as DOMRect))) {
+      expect(box.x).toBeGreaterThanOrEqual(card.x);
+      expect(box.x + box.width).toBeLessThanOrEqual(card.x + card.width);
+    }
+  });
 });
