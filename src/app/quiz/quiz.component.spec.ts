@@ -195,6 +195,12 @@ describe('QuizComponent', () => {
     const boxes = () => [...element().querySelectorAll<HTMLElement>('.feedback')].map((box) => !box.hidden);
     const info = () => [...element().querySelectorAll<HTMLButtonElement>('.info-button')];
     expect(boxes()).toEqual([false, false, false]);
+    // Each question mark says which question's feedback it opens.
+    expect(info().map((button) => button.getAttribute('aria-label'))).toEqual([
+      'Toelichting bij vraag 1',
+      'Toelichting bij vraag 2',
+      'Toelichting bij vraag 3',
+    ]);
     tap(info()[1]);
     expect(boxes()).toEqual([false, true, false]);
     expect(info()[1].getAttribute('aria-expanded')).toBe('true');
