@@ -186,12 +186,14 @@ test.describe('quiz', () => {
     }
     const summary = page.locator('app-quiz .summary');
     await expect(summary.locator('img')).toHaveCount(9);
-    const card = (await summary.boundingBox())!;
-    for (const box of await summary
-      .locator('img')
-      .evaluateAll((images) => images.map((image) => image.getBoundingClientRect().toJSON() as DOMRect))) {
-      expect(box.x).toBeGreaterThanOrEqual(card.x);
-      expect(box.x + box.width).toBeLessThanOrEqual(card.x + card.width);
-    }
+    // Measured in one go: the slide may still be moving in, which moves card and pictures alike.
+    const outside = await summary.evaluate((card) => {
+      const { left, right } = card.getBoundingClientRect();
+      return [...card.querySelectorAll('img')].filter((image) => {
+        const box = image.getBoundingClientRect();
+        return box.left < left || box.right > right;
+      }).length;
+    });
+    expect(outside).toBe(0);
   });
 });
