@@ -149,4 +149,51 @@ test.describe('quiz', () => {
     await expect(result.locator('.card')).toHaveCount(0);
     await expect(result.locator('app-spinner')).toHaveCount(0);
   });
+
+  test('long words wrap inside their cards, in play and in the result', async ({ page }) => {
+    const word = 'Elfstedentochtorganisatiecommissievergaderingsnotulen'.repeat(2);
+    const answers = [{ index: 0, title: word, is_correct: '1', answered: 1, feedback: word }];
+    await page.route(SURVEY, (route) => route.fulfill({ json: { data: [{ index: 0, title: word, answers }] } }));
+    await page.route(SUBMISSION, (route) =>
+      route.fulfill({ json: { data: { questions: [{ index: 0, title: word, answers }] } } }),
+    );
+    const overflowing = () =>
+      page
+        .locator('app-quiz .centre')
+        .locator('h2, button, li, .feedback')
+        .evaluateAll((cards) => cards.filter((card) => card.scrollWidth > card.clientWidth).length);
+    await openQuiz(page);
+    await question(page, 1).getByRole('button').first().click();
+    expect(await overflowing()).toBe(0);
+    await page.getByRole('button', { name: 'Volgende vraag' }).click();
+    await page.getByRole('button', { name: 'Toelichting' }).click();
+    await expect(page.locator('app-quiz .feedback')).toBeVisible();
+    expect(await overflowing()).toBe(0);
+  });
+
+  test("a long survey's result pictures all stay inside the summary card", async ({ page }) => {
+    const questions = Array.from({ length: 9 }, (_, index) => ({
+      index,
+      title: `Vraag ${index}`,
+      answers: [{ index: 0, title: 'ja', is_correct: '1', answered: 1 }],
+    }));
+    await page.route(SURVEY, (route) => route.fulfill({ json: { data: questions } }));
+    await page.route(SUBMISSION, (route) => route.fulfill({ json: { data: { questions } } }));
+    await openQuiz(page);
+    for (let nr = 1; nr <= questions.length; nr++) {
+      await question(page, nr).getByRole('button', { name: 'ja' }).click();
+      await page.getByRole('button', { name: 'Volgende vraag' }).click();
+    }
+    const summary = page.locator('app-quiz .summary');
+    await expect(summary.locator('img')).toHaveCount(9);
+    // Measured in one go: the slide may still be moving in, which moves card and pictures alike.
+    const outside = await summary.evaluate((card) => {
+      const { left, right } = card.getBoundingClientRect();
+      return [...card.querySelectorAll('img')].filter((image) => {
+        const box = image.getBoundingClientRect();
+        return box.left < left || box.right > right;
+      }).length;
+    });
+    expect(outside).toBe(0);
+  });
 });

@@ -123,6 +123,11 @@ describe('post_survey.php', () => {
       'herhaalt',
     ],
     [
+      'a question answered twice under two spellings',
+      'answer%5B0%5D=10&answer%5B1%5D=20&answer%5B2%5D=30&answer%5B3%5D=40&answer%5B4%5D=50&answer%5B00%5D=11',
+      'Vraag 0 is meer dan eens beantwoord',
+    ],
+    [
       'another field',
       'answer%5B0%5D=10&answer%5B1%5D=20&answer%5B2%5D=30&answer%5B3%5D=40&answer%5B4%5D=50&x=1',
       'Onbekend veld',

@@ -92,6 +92,8 @@ export function readSubmission(
     if (!match) throw new SubmissionError(`Onbekend veld "${key}".`);
     const index = Number(match[1]);
     if (index >= SURVEY_SIZE) throw new SubmissionError(`Vraag ${index} bestaat niet.`);
+    // answer[0] and answer[00] name the same question: the later one must not quietly win.
+    if (chosen.has(index)) throw new SubmissionError(`Vraag ${index} is meer dan eens beantwoord.`);
     if (typeof value !== 'string' || !/^\d{1,6}$/.test(value)) {
       throw new SubmissionError(`Het antwoord op vraag ${index} is geen antwoordnummer.`);
     }

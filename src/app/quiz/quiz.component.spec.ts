@@ -195,6 +195,12 @@ describe('QuizComponent', () => {
     const boxes = () => [...element().querySelectorAll<HTMLElement>('.feedback')].map((box) => !box.hidden);
     const info = () => [...element().querySelectorAll<HTMLButtonElement>('.info-button')];
     expect(boxes()).toEqual([false, false, false]);
+    // Each question mark says which question's feedback it opens.
+    expect(info().map((button) => button.getAttribute('aria-label'))).toEqual([
+      'Toelichting bij vraag 1',
+      'Toelichting bij vraag 2',
+      'Toelichting bij vraag 3',
+    ]);
     tap(info()[1]);
     expect(boxes()).toEqual([false, true, false]);
     expect(info()[1].getAttribute('aria-expanded')).toBe('true');
@@ -285,5 +291,42 @@ describe('QuizComponent', () => {
     tap(arrows()[1]);
     expect(element().querySelector('.result-card')).toBeNull();
     expect(screen.resultLoaderActive()).toBe(true);
+  });
+
+  it.each([
+    ['survey', (subject: Subject<unknown>) => subject.next(survey(3))],
+    ['failure', (subject: Subject<unknown>) => subject.error({ name: 'Geen verbinding', message: 'Te laat.' })],
+  ])("drops a %s overtaken by a later entry's, keeping the choices made on the newer one", async (_case, late) => {
+    show('quiz');
+    show('dashboard');
+    await enterWith(survey(2));
+    tap(answerCards(0)[1]);
+    tap(arrows()[1]);
+    // The first entry's reply arrives after the second's.
+    late(gets[0]);
+    await vi.advanceTimersByTimeAsync(0);
+    fixture.detectChanges();
+    expect(screen.quiz()?.length).toBe(2);
+    expect(screen.quiz()?.[0].answer?.id).toBe(1);
+    expect(screen.currentQuestionId()).toBe(1);
+    expect(opened).toEqual([]);
+  });
+
+  it("drops an earlier survey's score that arrives while a newer submission waits", async () => {
+    await enterWith(survey(1));
+    tap(answerCards(0)[0]);
+    tap(arrows()[1]);
+    screen.setActiveView('dashboard');
+    show('dashboard');
+    await enterWith(survey(1));
+    tap(answerCards(0)[1]);
+    tap(arrows()[1]);
+
+    await reply(posts[0].reply, { data: { questions: [scored(0, 0)] } });
+    expect(element().querySelector('.result-card')).toBeNull();
+    expect(screen.resultLoaderActive()).toBe(true);
+    await reply(posts[1].reply, { data: { questions: [scored(0, 1)] } });
+    expect(screen.resultLoaderActive()).toBe(false);
+    expect(element().querySelector('.squares img')?.getAttribute('src')).toBe('/assets/images/blunder.png');
   });
 });

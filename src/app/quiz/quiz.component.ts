@@ -82,6 +82,9 @@ export class QuizComponent implements OnChanges {
   protected readonly resultAnswersWrong = computed(() => resultAnswersWrong(this.quizResults() ?? []));
   // Each survey gets its own slides, so a survey that replaces another is laid out without moving.
   protected surveyNumber = 0;
+  // Requests are never cancelled; these tell the latest one from replies that were overtaken.
+  private surveyRequests = 0;
+  private submissions = 0;
 
   protected readonly resultSquareSrc = resultSquareSrc;
   protected readonly resultAnswerClass = resultAnswerClass;
@@ -98,14 +101,19 @@ export class QuizComponent implements OnChanges {
   }
 
   loadQuiz(): void {
+    const request = ++this.surveyRequests;
+    const latest = () => request === this.surveyRequests;
     this.loaderActive.set(true);
     this.quizService.get().subscribe({
+      // An earlier entry's survey must not replace the one being played now.
       next: (reply) =>
         setTimeout(() => {
+          if (!latest()) return;
           this.setQuiz(reply);
           this.loaderActive.set(false);
         }, NEXT_TURN_MS),
       error: (failure: Failure) => {
+        if (!latest()) return;
         this.showFailure(failure);
         this.loaderActive.set(false);
       },
@@ -194,13 +202,17 @@ export class QuizComponent implements OnChanges {
     this.resultLoaderActive.set(true);
     // The result slide waits empty for this survey's score; an earlier score must not stand in for it.
     this.quizResults.set(undefined);
+    const submission = ++this.submissions;
+    const latest = () => submission === this.submissions;
     this.quizService.post(answerPairs(quiz)).subscribe({
       next: (reply) =>
         setTimeout(() => {
+          if (!latest()) return;
           this.setQuizResults(reply);
           this.resultLoaderActive.set(false);
         }, NEXT_TURN_MS),
       error: (failure: Failure) => {
+        if (!latest()) return;
         this.showFailure(failure);
         this.resultLoaderActive.set(false);
       },
