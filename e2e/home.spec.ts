@@ -34,6 +34,17 @@ test.describe('home screen', () => {
     await expect(page.getByText('geen resultaten gevonden!')).toBeHidden();
   });
 
+  test('a long suggestion wraps inside its list instead of being cut off', async ({ page }) => {
+    const form = 'langstewoordzonderspatiesdatmaardoorgaatendoorgaatendoorgaat';
+    await page.route('**/languageapi_v8', (route) =>
+      route.fulfill({ json: { data: { lemmasearch: { lemmas: [{ form }] } } } }),
+    );
+    await page.getByLabel('NL').fill('lang');
+    const line = page.getByRole('list', { name: 'Nederlandse suggesties' }).getByRole('button');
+    await expect(line).toHaveText(form);
+    expect(await line.evaluate((button) => button.scrollWidth <= button.clientWidth)).toBe(true);
+  });
+
   test('markup typed into a field is shown as text and never run', async ({ page }) => {
     let dialogs = 0;
     page.on('dialog', (dialog) => {
