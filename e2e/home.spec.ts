@@ -45,6 +45,18 @@ test.describe('home screen', () => {
     expect(await line.evaluate((button) => button.scrollWidth <= button.clientWidth)).toBe(true);
   });
 
+  test('the field labels, button and tiles never select text; the word fields do', async ({ page }) => {
+    for (const tappable of [
+      page.locator('label[for="input-dutch"]'),
+      page.locator('label[for="input-frisian"]'),
+      page.getByRole('button', { name: 'Langer stik tekst oersette?' }),
+      page.getByRole('button', { name: 'Fryske gifkes!' }),
+    ]) {
+      await expect(tappable).toHaveCSS('user-select', 'none');
+    }
+    await expect(page.locator('#input-dutch')).toHaveCSS('user-select', 'text');
+  });
+
   test('markup typed into a field is shown as text and never run', async ({ page }) => {
     let dialogs = 0;
     page.on('dialog', (dialog) => {
