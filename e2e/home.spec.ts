@@ -34,6 +34,29 @@ test.describe('home screen', () => {
     await expect(page.getByText('geen resultaten gevonden!')).toBeHidden();
   });
 
+  test('a long suggestion wraps inside its list instead of being cut off', async ({ page }) => {
+    const form = 'langstewoordzonderspatiesdatmaardoorgaatendoorgaatendoorgaat';
+    await page.route('**/languageapi_v8', (route) =>
+      route.fulfill({ json: { data: { lemmasearch: { lemmas: [{ form }] } } } }),
+    );
+    await page.getByLabel('NL').fill('lang');
+    const line = page.getByRole('list', { name: 'Nederlandse suggesties' }).getByRole('button');
+    await expect(line).toHaveText(form);
+    expect(await line.evaluate((button) => button.scrollWidth <= button.clientWidth)).toBe(true);
+  });
+
+  test('the field labels, button and tiles never select text; the word fields do', async ({ page }) => {
+    for (const tappable of [
+      page.locator('label[for="input-dutch"]'),
+      page.locator('label[for="input-frisian"]'),
+      page.getByRole('button', { name: 'Langer stik tekst oersette?' }),
+      page.getByRole('button', { name: 'Fryske gifkes!' }),
+    ]) {
+      await expect(tappable).toHaveCSS('user-select', 'none');
+    }
+    await expect(page.locator('#input-dutch')).toHaveCSS('user-select', 'text');
+  });
+
   test('markup typed into a field is shown as text and never run', async ({ page }) => {
     let dialogs = 0;
     page.on('dialog', (dialog) => {

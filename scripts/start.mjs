@@ -1,16 +1,22 @@
 // `npm start`: the local stand-in services on :4300 and the development app on :4200, together.
 import { spawn } from 'node:child_process';
 
-const children = [
-  spawn('npx', ['tsx', 'local-services/server.ts', '--port', '4300'], { stdio: 'inherit' }),
-  spawn('npx', ['ng', 'serve', '--port', '4200'], { stdio: 'inherit' }),
-];
+// Each in its own process group: npx does not pass a signal on to the program it runs, so stopping
+// means signalling the whole group, or the services would stay behind holding their port.
+const run = (args) => spawn('npx', args, { stdio: 'inherit', detached: true });
+const children = [run(['tsx', 'local-services/server.ts', '--port', '4300']), run(['ng', 'serve', '--port', '4200'])];
 
 let stopping = false;
 function stop(code) {
   if (stopping) return;
   stopping = true;
-  for (const child of children) child.kill('SIGTERM');
+  for (const child of children) {
+    try {
+      process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      // that group has already ended
+    }
+  }
   process.exitCode = code;
 }
 

@@ -196,6 +196,22 @@ describe('DashboardComponent', () => {
     expect(document.activeElement).not.toBe(dutch);
   });
 
+  it('marks Frisian suggestions and the Frisian not-found line as Frisian, under a list named in Dutch', async () => {
+    await typeInto('#input-frisian', 'hûs');
+    vi.advanceTimersByTime(SETTLE_MS);
+    service.requests[0].reply.next({ lemmasearch: { lemmas: [{ form: 'hûs' }] } });
+    await render();
+    const langOf = (selector: string) => element(selector).closest('[lang]')?.getAttribute('lang');
+    expect(langOf('.word-field-frisian .results')).not.toBe('fy');
+    expect(langOf('.word-field-frisian .result')).toBe('fy');
+
+    await typeInto('#input-frisian', 'xq');
+    vi.advanceTimersByTime(SETTLE_MS);
+    service.requests[1].reply.next({ lemmasearch: { lemmas: [] } });
+    await render();
+    expect(langOf('.word-field-frisian .not-found [role="status"]')).toBe('fy');
+  });
+
   it('shows the not-found line under an empty list and squares the field', async () => {
     await typeInto('#input-dutch', 'xq');
     vi.advanceTimersByTime(SETTLE_MS);

@@ -58,6 +58,18 @@ describe('ModalComponent', () => {
     expect(document.body.classList).not.toContain(MODAL_OPEN_CLASS);
   });
 
+  it.each([false, true])('keeps Tab inside the panel (shift %s)', async (shiftKey) => {
+    const { service, dialog, render } = await setUp();
+    service.open('modalFirst');
+    await render();
+    const button = dialog('modalFirst')!.querySelector('button')!;
+    expect(document.activeElement).toBe(button);
+    const tab = new KeyboardEvent('keydown', { key: 'Tab', shiftKey, bubbles: true, cancelable: true });
+    button.dispatchEvent(tab);
+    expect(tab.defaultPrevented).toBe(true);
+    expect(document.activeElement).toBe(button);
+  });
+
   it('labels a dialog without a title by its message', async () => {
     const { service, dialog, render } = await setUp();
     service.open('modalSecond');
