@@ -6,8 +6,11 @@ import { runQuery } from './graphql-query';
 const DOCUMENT =
   'query lemmasearch($word: String!) { lemmasearch (offset: 0 max: 20 searchterm: $word lang: fry) { offset total max lemmas {form translations {form}}} }';
 
-/** The document as the service reads it: whitespace and commas are insignificant in GraphQL. */
-const tokens = (document: string) => document.match(/[\w$]+|[^\s\w,]/g);
+/**
+ * The document as the service reads it: whitespace and commas are insignificant in GraphQL, and the
+ * `__typename` fields the document cache adds to each selection are left out.
+ */
+const tokens = (document: string) => document.replace(/__typename/g, '').match(/[\w$]+|[^\s\w,]/g);
 
 describe('runQuery over the app client', () => {
   let fake: FakeFetch;
@@ -19,7 +22,7 @@ describe('runQuery over the app client', () => {
 
   afterEach(() => vi.unstubAllGlobals());
 
-  it('sends the document as written, with its one variable, and answers a repeat from memory', async () => {
+  it('sends the document with its one variable, and answers a repeat from the document cache', async () => {
     const client = createGraphQLClient('https://taal.test');
     const reply = { lemmasearch: { lemmas: [{ form: 'hûs', translations: [{ form: 'huis' }] }] } };
 

@@ -1,4 +1,4 @@
-import { Client, CombinedError, DocumentInput, createRequest } from '@urql/core';
+import { Client, CombinedError, DocumentInput } from '@urql/core';
 import { Observable } from 'rxjs';
 import { Failure, errorAnswerFailure, networkFailure, unreadableFailure } from './failure';
 
@@ -14,13 +14,9 @@ export function failureFromCombinedError(error: CombinedError): Failure {
   return errorAnswerFailure('taaldienst', status && status >= 400 ? status : undefined);
 }
 
-// The data of every successful query of the run, per client, by document and variables.
-const answered = new WeakMap<Client, Map<number, unknown>>();
-
 /**
  * Sends one query and delivers exactly one value: the reply's `data`, or a failure. A result that
- * reports errors, or one without data, is a failure, so success always carries `data`. A query
- * answered before in this run is answered again from memory, without a request.
+ * reports errors, or one without data, is a failure, so success always carries `data`.
  */
 export function runQuery<Data, Variables extends Record<string, unknown>>(
   client: Client,
@@ -28,20 +24,15 @@ export function runQuery<Data, Variables extends Record<string, unknown>>(
   variables: Variables,
 ): Observable<Data> {
   return new Observable<Data>((subscriber) => {
-    let cache = answered.get(client);
-    if (!cache) answered.set(client, (cache = new Map()));
-    const key = createRequest(document, variables).key;
-    const answer = cache.has(key)
-      ? Promise.resolve({ data: cache.get(key) as Data, error: undefined })
-      : client.query(document, variables).toPromise();
-    answer
+    client
+      .query(document, variables)
+      .toPromise()
       .then((result) => {
         if (result.error) {
           subscriber.error(failureFromCombinedError(result.error));
         } else if (result.data === undefined || result.data === null) {
           subscriber.error(unreadableFailure('taaldienst'));
         } else {
-          cache.set(key, result.data);
           subscriber.next(result.data);
           subscriber.complete();
         }

@@ -1,5 +1,5 @@
 import { InjectionToken, NgModule } from '@angular/core';
-import { Client, fetchExchange } from '@urql/core';
+import { Client, cacheExchange, fetchExchange } from '@urql/core';
 import { environment } from '../environments/environment';
 
 export const LANGUAGE_SERVICE_PATH = '/languageapi_v8';
@@ -10,9 +10,8 @@ export const GRAPHQL_CLIENT = new InjectionToken<Client>('GRAPHQL_CLIENT');
 export function createGraphQLClient(address: string): Client {
   return new Client({
     url: `${address}${LANGUAGE_SERVICE_PATH}`,
-    // No cache exchange: urql's would add __typename fields to the documents sent. `runQuery`
-    // keeps the results for the whole run instead.
-    exchanges: [fetchExchange],
+    // The document cache keeps every result for the whole run, so a repeated query is answered locally.
+    exchanges: [cacheExchange, fetchExchange],
     preferGetMethod: false,
   });
 }
