@@ -95,6 +95,8 @@ export class TextComponent implements OnChanges {
   // Each show or hide of the button bumps this, so an older hiding step cannot hide a newer showing.
   private buttonChange = 0;
   private readonly pendingTurns = signal(0);
+  // Counts the screen's own focus calls, so a touch whose action focuses the text area keeps it.
+  private focusRequests = 0;
 
   protected readonly texts = computed(() => directionTexts(this.appService.inputFry()));
   protected readonly placeholder = computed(() => (this.isInputFocused() ? '' : this.texts().placeholder));
@@ -124,7 +126,7 @@ export class TextComponent implements OnChanges {
   }
 
   setFocus(): void {
-    this.textArea().nativeElement.focus();
+    this.focusTextArea();
     if (this.inputValue().length > 1) this.fadeInButton();
   }
 
@@ -164,7 +166,7 @@ export class TextComponent implements OnChanges {
     setTimeout(() => {
       this.appService.setInputFry(!this.appService.inputFry());
       this.pendingTurns.update((count) => count - 1);
-      this.textArea().nativeElement.focus();
+      this.focusTextArea();
     }, TURN_FLIP_MS);
   }
 
@@ -201,11 +203,18 @@ export class TextComponent implements OnChanges {
     this.isInputFocused.set(false);
   }
 
-  /** A touch anywhere but the text area closes the keyboard, after the tap has had its effect. */
+  /**
+   * A touch anywhere but the text area closes the keyboard, after the tap has had its effect;
+   * unless that effect was to focus the text area (clear, paste, switch), which would otherwise
+   * open the keyboard only to close it again.
+   */
   onTouchStart(target: EventTarget | null): void {
     const textArea = this.textArea().nativeElement;
     if (target === textArea) return;
-    setTimeout(() => textArea.blur(), BLUR_MS);
+    const requests = this.focusRequests;
+    setTimeout(() => {
+      if (requests === this.focusRequests) textArea.blur();
+    }, BLUR_MS);
   }
 
   onResize(): void {
@@ -232,6 +241,11 @@ export class TextComponent implements OnChanges {
 
   protected fieldValue(event: Event): string {
     return (event.target as HTMLTextAreaElement).value;
+  }
+
+  private focusTextArea(): void {
+    this.focusRequests++;
+    this.textArea().nativeElement.focus();
   }
 
   private reportFailure(failure: Failure): void {
