@@ -123,4 +123,19 @@ test.describe('text screen', () => {
     await expect(translateButton(page)).toBeHidden();
     await expect(page.locator('app-text .layer-result')).not.toBeInViewport();
   });
+
+  test('the translate button moves aside while the window is shorter than the page, and back at its end', async ({
+    page,
+  }) => {
+    // A phone keeps the frame at its first size when the keyboard shrinks the window.
+    await page.addStyleTag({ content: 'app-root { height: 860px !important; }' });
+    await textArea(page).fill('De kat');
+    const button = translateButton(page);
+    await expect(button).toHaveCSS('width', '70px');
+    await page.setViewportSize({ width: 412, height: 500 });
+    await expect(button).toHaveCSS('width', '50px');
+    await expect.poll(async () => Math.round((await button.boundingBox())!.x)).toBe(412 - 8 - 50);
+    await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+    await expect(button).toHaveCSS('width', '70px');
+  });
 });
