@@ -124,6 +124,20 @@ test.describe('text screen', () => {
     await expect(page.locator('app-text .layer-result')).not.toBeInViewport();
   });
 
+  test('a picture on the clipboard pastes no text', async ({ page, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.evaluate(async () => {
+      const canvas = document.createElement('canvas');
+      canvas.width = canvas.height = 4;
+      const picture = await new Promise<Blob | null>((done) => canvas.toBlob(done, 'image/png'));
+      await navigator.clipboard.write([new ClipboardItem({ 'image/png': picture! })]);
+    });
+    await page.getByRole('button', { name: 'plakken', exact: true }).click();
+    await expect(textArea(page)).toBeFocused();
+    await expect(textArea(page)).toHaveValue('');
+    await expect(translateButton(page)).toBeHidden();
+  });
+
   test('the translate button moves aside while the window is shorter than the page, and back at its end', async ({
     page,
   }) => {
