@@ -124,6 +124,16 @@ test.describe('text screen', () => {
     await expect(page.locator('app-text .layer-result')).not.toBeInViewport();
   });
 
+  test('the strip of a translated long text shows its start', async ({ page, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.evaluate(() => navigator.clipboard.writeText('Het huis is groot. '.repeat(200)));
+    await page.getByRole('button', { name: 'plakken', exact: true }).click();
+    await expect(translateButton(page)).toBeVisible();
+    await translateButton(page).click();
+    await expect(page.getByRole('button', { name: 'Nog een tekst vertalen?' })).toBeVisible();
+    await expect(textArea(page)).toHaveJSProperty('scrollTop', 0);
+  });
+
   test('a picture on the clipboard pastes no text', async ({ page, context }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await page.evaluate(async () => {

@@ -134,6 +134,8 @@ export class TextComponent implements OnChanges {
     const text = this.inputValue();
     if (!text) return;
     this.translated.set(true);
+    // The strip that stays in view shows the start of the text, not wherever the caret had scrolled it.
+    this.textArea().nativeElement.scrollTop = 0;
     this.hideButtonForMotion();
     this.inputLoader.set(true);
     this.textService.getTranslations(this.appService.inputFry(), text.toLowerCase()).subscribe({
