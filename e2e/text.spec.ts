@@ -148,6 +148,20 @@ test.describe('text screen', () => {
     await expect(translateButton(page)).toBeHidden();
   });
 
+  test('the confirmation of a long copied text keeps to a few lines', async ({ page, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    const toast = page.locator('.page-toast');
+    // The live region is there, silent, before its first notice.
+    await expect(toast).toHaveAttribute('role', 'status');
+    await expect(toast).toHaveText('');
+    await translate(page, 'Het huis is groot. '.repeat(100).trim());
+    await expect(result(page)).toContainText('it hûs is grut.');
+    await page.getByRole('button', { name: 'Vertaling kopiëren' }).click();
+    await expect(toast).toHaveText(/^Do kinst it wurd 'it hûs is grut\. .*' no yn oare apps plakke\.$/);
+    await expect(toast).toBeVisible();
+    expect((await toast.boundingBox())!.height).toBeLessThan(120);
+  });
+
   test('the translate button moves aside while the window is shorter than the page, and back at its end', async ({
     page,
   }) => {
