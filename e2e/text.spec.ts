@@ -176,4 +176,21 @@ test.describe('text screen', () => {
     await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
     await expect(button).toHaveCSS('width', '70px');
   });
+
+  test('a keyboard submit leaves the focus on the read-only text, a click does not put it there', async ({ page }) => {
+    await page.keyboard.type('De kat');
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Tab');
+    await expect(translateButton(page)).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(result(page)).toHaveText('de kat');
+    await expect(textArea(page)).toBeFocused();
+    await expect(textArea(page)).toHaveJSProperty('readOnly', true);
+
+    await page.getByRole('button', { name: 'Tekst bewerken' }).click();
+    await expect(translateButton(page)).toBeVisible();
+    await translateButton(page).click();
+    await expect(result(page)).toHaveText('de kat');
+    await expect(textArea(page)).not.toBeFocused();
+  });
 });

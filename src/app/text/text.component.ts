@@ -3,8 +3,10 @@ import {
   Component,
   DOCUMENT,
   ElementRef,
+  Injector,
   OnChanges,
   SimpleChanges,
+  afterNextRender,
   computed,
   inject,
   input,
@@ -67,8 +69,10 @@ export class TextComponent implements OnChanges {
   private readonly clipboard = inject(ClipboardService);
   private readonly copyService = inject(CopyService);
   private readonly document = inject(DOCUMENT);
+  private readonly injector = inject(Injector);
 
   private readonly textArea = viewChild.required<ElementRef<HTMLTextAreaElement>>('layerTextArea');
+  private readonly actionTranslate = viewChild.required<ElementRef<HTMLButtonElement>>('actionTranslate');
 
   readonly inputValue = signal('');
   readonly translated = signal(false);
@@ -137,6 +141,10 @@ export class TextComponent implements OnChanges {
     // The strip that stays in view shows the start of the text, not wherever the caret had scrolled it.
     this.textArea().nativeElement.scrollTop = 0;
     this.hideButtonForMotion();
+    // A keyboard user would lose the focus with the vanishing button; it goes to the read-only text.
+    if (this.actionTranslate().nativeElement.matches(':focus-visible')) {
+      afterNextRender(() => this.textArea().nativeElement.focus(), { injector: this.injector });
+    }
     this.inputLoader.set(true);
     this.textService.getTranslations(this.appService.inputFry(), text.toLowerCase()).subscribe({
       next: (data) =>
