@@ -123,4 +123,74 @@ test.describe('text screen', () => {
     await expect(translateButton(page)).toBeHidden();
     await expect(page.locator('app-text .layer-result')).not.toBeInViewport();
   });
+
+  test('the strip of a translated long text shows its start', async ({ page, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.evaluate(() => navigator.clipboard.writeText('Het huis is groot. '.repeat(200)));
+    await page.getByRole('button', { name: 'plakken', exact: true }).click();
+    await expect(translateButton(page)).toBeVisible();
+    await translateButton(page).click();
+    await expect(page.getByRole('button', { name: 'Nog een tekst vertalen?' })).toBeVisible();
+    await expect(textArea(page)).toHaveJSProperty('scrollTop', 0);
+  });
+
+  test('a picture on the clipboard pastes no text', async ({ page, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.evaluate(async () => {
+      const canvas = document.createElement('canvas');
+      canvas.width = canvas.height = 4;
+      const picture = await new Promise<Blob | null>((done) => canvas.toBlob(done, 'image/png'));
+      await navigator.clipboard.write([new ClipboardItem({ 'image/png': picture! })]);
+    });
+    await page.getByRole('button', { name: 'plakken', exact: true }).click();
+    await expect(textArea(page)).toBeFocused();
+    await expect(textArea(page)).toHaveValue('');
+    await expect(translateButton(page)).toBeHidden();
+  });
+
+  test('the confirmation of a long copied text keeps to a few lines', async ({ page, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    const toast = page.locator('.page-toast');
+    // The live region is there, silent, before its first notice.
+    await expect(toast).toHaveAttribute('role', 'status');
+    await expect(toast).toHaveText('');
+    await translate(page, 'Het huis is groot. '.repeat(100).trim());
+    await expect(result(page)).toContainText('it hûs is grut.');
+    await page.getByRole('button', { name: 'Vertaling kopiëren' }).click();
+    await expect(toast).toHaveText(/^Do kinst it wurd 'it hûs is grut\. .*' no yn oare apps plakke\.$/);
+    await expect(toast).toBeVisible();
+    expect((await toast.boundingBox())!.height).toBeLessThan(120);
+  });
+
+  test('the translate button moves aside while the window is shorter than the page, and back at its end', async ({
+    page,
+  }) => {
+    // A phone keeps the frame at its first size when the keyboard shrinks the window.
+    await page.addStyleTag({ content: 'app-root { height: 860px !important; }' });
+    await textArea(page).fill('De kat');
+    const button = translateButton(page);
+    await expect(button).toHaveCSS('width', '70px');
+    await page.setViewportSize({ width: 412, height: 500 });
+    await expect(button).toHaveCSS('width', '50px');
+    await expect.poll(async () => Math.round((await button.boundingBox())!.x)).toBe(412 - 8 - 50);
+    await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+    await expect(button).toHaveCSS('width', '70px');
+  });
+
+  test('a keyboard submit leaves the focus on the read-only text, a click does not put it there', async ({ page }) => {
+    await page.keyboard.type('De kat');
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Tab');
+    await expect(translateButton(page)).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(result(page)).toHaveText('de kat');
+    await expect(textArea(page)).toBeFocused();
+    await expect(textArea(page)).toHaveJSProperty('readOnly', true);
+
+    await page.getByRole('button', { name: 'Tekst bewerken' }).click();
+    await expect(translateButton(page)).toBeVisible();
+    await translateButton(page).click();
+    await expect(result(page)).toHaveText('de kat');
+    await expect(textArea(page)).not.toBeFocused();
+  });
 });

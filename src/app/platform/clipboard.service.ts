@@ -10,7 +10,8 @@ export class ClipboardService {
 
   /** The clipboard's current text ('' when it holds none); rejects when reading is refused. */
   async read(): Promise<string> {
-    const { value } = await Clipboard.read();
-    return typeof value === 'string' ? value : '';
+    const { value, type } = await Clipboard.read();
+    // A picture comes as a data address, which is no text.
+    return typeof value === 'string' && !type?.startsWith('image/') ? value : '';
   }
 }

@@ -14,7 +14,8 @@ export const TOAST_FADE_MS = 1000;
 export class ToastService {
   private readonly device = inject(DeviceService);
   private readonly document = inject(DOCUMENT);
-  private pageToast?: HTMLElement;
+  // In place before its first notice: screen readers announce changes of a live region, not its arrival.
+  private readonly pageToast = this.device.isNative() ? undefined : this.createPageToast();
   private generation = 0;
 
   showLongAtTop(text: string, lang = 'nl'): void {
@@ -46,7 +47,6 @@ export class ToastService {
     toast.setAttribute('role', 'status');
     toast.setAttribute('aria-live', 'polite');
     this.document.body.appendChild(toast);
-    this.pageToast = toast;
     return toast;
   }
 }

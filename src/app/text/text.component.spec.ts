@@ -402,6 +402,21 @@ describe('TextComponent', () => {
     expect(document.activeElement).not.toBe(textArea());
   });
 
+  it.each([
+    ['the clear icon', '.clear-button', 'De kat'],
+    ['the switch', '.switch-button', 'De kat'],
+    ['the paste chip', '.paste-chip', ''],
+  ])('keeps the focus that a touch on %s gives the text area', async (_, selector, text) => {
+    clipboardRead.mockResolvedValue('It hûs');
+    type(text);
+    textArea().focus();
+    const target = element(selector);
+    target.dispatchEvent(new Event('touchstart', { bubbles: true }));
+    target.click();
+    await vi.advanceTimersByTimeAsync(TURN_FLIP_MS + BLUR_MS);
+    expect(document.activeElement).toBe(textArea());
+  });
+
   it('chooses the small placement while part of the page lies below the window', () => {
     const root = document.documentElement;
     vi.spyOn(root, 'scrollHeight', 'get').mockReturnValue(window.innerHeight + 300);

@@ -3,8 +3,10 @@ import {
   Component,
   DOCUMENT,
   ElementRef,
+  Injector,
   OnChanges,
   SimpleChanges,
+  afterNextRender,
   computed,
   inject,
   input,
@@ -67,8 +69,10 @@ export class TextComponent implements OnChanges {
   private readonly clipboard = inject(ClipboardService);
   private readonly copyService = inject(CopyService);
   private readonly document = inject(DOCUMENT);
+  private readonly injector = inject(Injector);
 
   private readonly textArea = viewChild.required<ElementRef<HTMLTextAreaElement>>('layerTextArea');
+  private readonly actionTranslate = viewChild.required<ElementRef<HTMLButtonElement>>('actionTranslate');
 
   readonly inputValue = signal('');
   readonly translated = signal(false);
@@ -95,6 +99,8 @@ export class TextComponent implements OnChanges {
   // Each show or hide of the button bumps this, so an older hiding step cannot hide a newer showing.
   private buttonChange = 0;
   private readonly pendingTurns = signal(0);
+  // Counts the screen's own focus calls, so a touch whose action focuses the text area keeps it.
+  private focusRequests = 0;
 
   protected readonly texts = computed(() => directionTexts(this.appService.inputFry()));
   protected readonly placeholder = computed(() => (this.isInputFocused() ? '' : this.texts().placeholder));
@@ -124,7 +130,7 @@ export class TextComponent implements OnChanges {
   }
 
   setFocus(): void {
-    this.textArea().nativeElement.focus();
+    this.focusTextArea();
     if (this.inputValue().length > 1) this.fadeInButton();
   }
 
@@ -132,7 +138,13 @@ export class TextComponent implements OnChanges {
     const text = this.inputValue();
     if (!text) return;
     this.translated.set(true);
+    // The strip that stays in view shows the start of the text, not wherever the caret had scrolled it.
+    this.textArea().nativeElement.scrollTop = 0;
     this.hideButtonForMotion();
+    // A keyboard user would lose the focus with the vanishing button; it goes to the read-only text.
+    if (this.actionTranslate().nativeElement.matches(':focus-visible')) {
+      afterNextRender(() => this.textArea().nativeElement.focus(), { injector: this.injector });
+    }
     this.inputLoader.set(true);
     this.textService.getTranslations(this.appService.inputFry(), text.toLowerCase()).subscribe({
       next: (data) =>
@@ -164,7 +176,7 @@ export class TextComponent implements OnChanges {
     setTimeout(() => {
       this.appService.setInputFry(!this.appService.inputFry());
       this.pendingTurns.update((count) => count - 1);
-      this.textArea().nativeElement.focus();
+      this.focusTextArea();
     }, TURN_FLIP_MS);
   }
 
@@ -201,11 +213,18 @@ export class TextComponent implements OnChanges {
     this.isInputFocused.set(false);
   }
 
-  /** A touch anywhere but the text area closes the keyboard, after the tap has had its effect. */
+  /**
+   * A touch anywhere but the text area closes the keyboard, after the tap has had its effect;
+   * unless that effect was to focus the text area (clear, paste, switch), which would otherwise
+   * open the keyboard only to close it again.
+   */
   onTouchStart(target: EventTarget | null): void {
     const textArea = this.textArea().nativeElement;
     if (target === textArea) return;
-    setTimeout(() => textArea.blur(), BLUR_MS);
+    const requests = this.focusRequests;
+    setTimeout(() => {
+      if (requests === this.focusRequests) textArea.blur();
+    }, BLUR_MS);
   }
 
   onResize(): void {
@@ -232,6 +251,11 @@ export class TextComponent implements OnChanges {
 
   protected fieldValue(event: Event): string {
     return (event.target as HTMLTextAreaElement).value;
+  }
+
+  private focusTextArea(): void {
+    this.focusRequests++;
+    this.textArea().nativeElement.focus();
   }
 
   private reportFailure(failure: Failure): void {
