@@ -6,6 +6,7 @@ import { CopyService } from '../copy.service';
 import { Failure } from '../failure';
 import { ModalService } from '../modal/modal.service';
 import { ClipboardService } from '../platform/clipboard.service';
+import { ExternalLinkService } from '../platform/external-link.service';
 import { ViewName } from '../view-name';
 import { TextComponent } from './text.component';
 import { TextService, TranslateTextData } from './text.service';
@@ -36,6 +37,7 @@ describe('TextComponent', () => {
   let opened: string[];
   let clipboardRead: ReturnType<typeof vi.fn<() => Promise<string>>>;
   let copied: string[];
+  let linked: string[];
   let emitted: ViewName[];
 
   const element = <T extends HTMLElement = HTMLElement>(selector: string) =>
@@ -67,6 +69,7 @@ describe('TextComponent', () => {
     stored = [];
     opened = [];
     copied = [];
+    linked = [];
     emitted = [];
     clipboardRead = vi.fn<() => Promise<string>>();
     TestBed.configureTestingModule({
@@ -97,6 +100,7 @@ describe('TextComponent', () => {
           provide: CopyService,
           useValue: { copyWithConfirmation: (text: string) => Promise.resolve(void copied.push(text)) },
         },
+        { provide: ExternalLinkService, useValue: { open: (url: string) => linked.push(url) } },
       ],
     });
     fixture = TestBed.createComponent(TextComponent);
@@ -237,6 +241,25 @@ describe('TextComponent', () => {
     expect(result.querySelector('script')).toBeNull();
     expect(result.querySelector('img')?.hasAttribute('onerror')).toBe(false);
     expect((window as { hacked?: boolean }).hacked).toBeUndefined();
+  });
+
+  it.each([
+    [
+      'a web address opens outside the app',
+      '<a href="https://taal.example/hûs">hûs</a>',
+      ['https://taal.example/h%C3%BBs'],
+    ],
+    ['any other scheme goes nowhere', '<a href="mailto:a@b.example">post</a>', []],
+  ])('never follows a link of the result in place: %s', (_case, translation, expected) => {
+    type('tekst');
+    component.submit();
+    reply(0, translation);
+    vi.advanceTimersByTime(0);
+    render();
+    const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+    element('.result-text a').dispatchEvent(click);
+    expect(click.defaultPrevented).toBe(true);
+    expect(linked).toEqual(expected);
   });
 
   it('lets the last reply to arrive win', () => {

@@ -22,6 +22,7 @@ import { crossIcon, penIcon, syncIcon } from '../icon/icons';
 import { ModalModule } from '../modal/modal.module';
 import { ModalService } from '../modal/modal.service';
 import { ClipboardService } from '../platform/clipboard.service';
+import { ExternalLinkService } from '../platform/external-link.service';
 import { ScreenFrameComponent } from '../screen/screen-frame.component';
 import { SpinnerComponent } from '../screen/spinner.component';
 import { ViewName } from '../view-name';
@@ -55,6 +56,7 @@ export const MODAL_TEXT_FAILURE_TITLE = 'Verbinding maken mislukt';
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: {
     '(touchstart)': 'onTouchStart($event.target)',
+    '(click)': 'openResultLink($event)',
     '(window:resize)': 'onResize()',
     '(window:scroll)': 'onWindowScroll()',
   },
@@ -68,6 +70,7 @@ export class TextComponent implements OnChanges {
   private readonly modalService = inject(ModalService);
   private readonly clipboard = inject(ClipboardService);
   private readonly copyService = inject(CopyService);
+  private readonly externalLink = inject(ExternalLinkService);
   private readonly document = inject(DOCUMENT);
   private readonly injector = inject(Injector);
 
@@ -247,6 +250,17 @@ export class TextComponent implements OnChanges {
         scrollHeight: root.scrollHeight,
       }),
     );
+  }
+
+  /**
+   * A link in a translation opens outside the app, like every other address it shows; followed in
+   * place it would take the whole app away, translation and all. Other schemes go nowhere.
+   */
+  protected openResultLink(event: MouseEvent): void {
+    const link = (event.target as Element | null)?.closest?.('.result-text a[href]') as HTMLAnchorElement | null;
+    if (!link) return;
+    event.preventDefault();
+    if (link.protocol === 'https:' || link.protocol === 'http:') this.externalLink.open(link.href);
   }
 
   protected fieldValue(event: Event): string {
