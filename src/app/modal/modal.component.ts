@@ -15,7 +15,14 @@ import { ModalService, RegisteredModal } from './modal.service';
 
 export const MODAL_OPEN_CLASS = 'pop-modal-open';
 
+const FOCUSABLE = 'button, [href], input, textarea, [tabindex]:not([tabindex="-1"])';
+
 let nextModalNumber = 0;
+
+/** Screens out of view are hidden, which their contents inherit. */
+function isShown(element: HTMLElement): boolean {
+  return element.ownerDocument.defaultView?.getComputedStyle(element).visibility !== 'hidden';
+}
 
 /**
  * One dialog. On start it leaves its screen for a layer over the whole window, so it is never
@@ -78,7 +85,7 @@ export class ModalComponent implements OnInit, OnDestroy, RegisteredModal {
     this.openState.set(false);
     this.document.body.classList.remove(MODAL_OPEN_CLASS);
     this.updateInertApp();
-    if (wasOpen && this.opener?.isConnected) this.opener.focus();
+    if (wasOpen) this.restoreFocus();
     this.opener = null;
   }
 
@@ -119,10 +126,18 @@ export class ModalComponent implements OnInit, OnDestroy, RegisteredModal {
     (first ?? this.element.querySelector<HTMLElement>('[role="dialog"]'))?.focus();
   }
 
+  /** Back to where the user was; if that went out of view meanwhile, to the screen now shown. */
+  private restoreFocus(): void {
+    const root = this.document.querySelector('app-root');
+    const shown = (selector: string) =>
+      Array.from(root?.querySelectorAll<HTMLElement>(selector) ?? []).find((element) => isShown(element));
+    const target =
+      this.opener?.isConnected && isShown(this.opener) ? this.opener : (shown('h1[tabindex]') ?? shown(FOCUSABLE));
+    target?.focus({ preventScroll: true });
+  }
+
   private focusableElements(): HTMLElement[] {
-    return Array.from(
-      this.element.querySelectorAll<HTMLElement>('button, [href], input, textarea, [tabindex]:not([tabindex="-1"])'),
-    );
+    return Array.from(this.element.querySelectorAll<HTMLElement>(FOCUSABLE));
   }
 
   /** While a dialog is open the screens beneath are out of reach for keyboard and screen readers. */
