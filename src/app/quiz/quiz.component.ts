@@ -78,6 +78,10 @@ export class QuizComponent implements OnChanges {
   /** Per result card: whether its feedback box is open. */
   readonly resultInfoShown = signal<readonly boolean[]>([]);
 
+  /** Read out after each arrow, which keeps the focus for the next press. */
+  protected readonly currentQuestion = computed(() =>
+    this.quiz()?.find((question) => this.isCurrentQuestion(question)),
+  );
   protected readonly resultAnswersCorrect = computed(() => resultAnswersCorrect(this.quizResults() ?? []));
   protected readonly resultAnswersWrong = computed(() => resultAnswersWrong(this.quizResults() ?? []));
   // Each survey gets its own slides, so a survey that replaces another is laid out without moving.
