@@ -132,7 +132,9 @@ export class ModalComponent implements OnInit, OnDestroy, RegisteredModal {
     const shown = (selector: string) =>
       Array.from(root?.querySelectorAll<HTMLElement>(selector) ?? []).find((element) => isShown(element));
     const target =
-      this.opener?.isConnected && isShown(this.opener) ? this.opener : (shown('h1[tabindex]') ?? shown(FOCUSABLE));
+      this.opener && this.opener !== this.document.body && this.opener.isConnected && isShown(this.opener)
+        ? this.opener
+        : (shown('h1[tabindex]') ?? shown(FOCUSABLE));
     target?.focus({ preventScroll: true });
   }
 
