@@ -1,8 +1,5 @@
 import { ViewName } from '../view-name';
 
-/** Screens that take the focus themselves when they come in. */
-const SELF_FOCUSING: readonly ViewName[] = ['text'];
-
 /**
  * Keeps the keyboard on the screen in view. Screens out of view are hidden, so a focus left on
  * one falls to the page. It follows only when it was on the screen that leaves (or already
@@ -24,7 +21,8 @@ export class ScreenFocus {
 
   /** Called once `to` is shown. Back home the opener gets the focus again, unless it is gone or a word field. */
   enter(to: ViewName): void {
-    if (SELF_FOCUSING.includes(to)) return;
+    // The text screen gives its text area the focus itself.
+    if (to === 'text') return;
     const opener = to === 'dashboard' ? this.opener : null;
     const target =
       opener?.isConnected && !(opener instanceof HTMLInputElement) ? opener : this.screen(to)?.querySelector('h1');

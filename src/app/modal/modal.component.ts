@@ -15,14 +15,7 @@ import { ModalService, RegisteredModal } from './modal.service';
 
 export const MODAL_OPEN_CLASS = 'pop-modal-open';
 
-const FOCUSABLE = 'button, [href], input, textarea, [tabindex]:not([tabindex="-1"])';
-
 let nextModalNumber = 0;
-
-/** Screens out of view are hidden, which their contents inherit. */
-function isShown(element: HTMLElement): boolean {
-  return element.ownerDocument.defaultView?.getComputedStyle(element).visibility !== 'hidden';
-}
 
 /**
  * One dialog. On start it leaves its screen for a layer over the whole window, so it is never
@@ -128,18 +121,21 @@ export class ModalComponent implements OnInit, OnDestroy, RegisteredModal {
 
   /** Back to where the user was; if that went out of view meanwhile, to the screen now shown. */
   private restoreFocus(): void {
-    const root = this.document.querySelector('app-root');
-    const shown = (selector: string) =>
-      Array.from(root?.querySelectorAll<HTMLElement>(selector) ?? []).find((element) => isShown(element));
-    const target =
-      this.opener && this.opener !== this.document.body && this.opener.isConnected && isShown(this.opener)
-        ? this.opener
-        : (shown('h1[tabindex]') ?? shown(FOCUSABLE));
+    // Screens out of view are hidden, which their contents inherit.
+    const shown = (element: Element | null): element is HTMLElement =>
+      element instanceof HTMLElement &&
+      element !== this.document.body &&
+      element.isConnected &&
+      getComputedStyle(element).visibility !== 'hidden';
+    // Every screen's heading can take the focus.
+    const target = shown(this.opener) ? this.opener : [...this.document.querySelectorAll('app-root h1')].find(shown);
     target?.focus({ preventScroll: true });
   }
 
   private focusableElements(): HTMLElement[] {
-    return Array.from(this.element.querySelectorAll<HTMLElement>(FOCUSABLE));
+    return Array.from(
+      this.element.querySelectorAll<HTMLElement>('button, [href], input, textarea, [tabindex]:not([tabindex="-1"])'),
+    );
   }
 
   /** While a dialog is open the screens beneath are out of reach for keyboard and screen readers. */
