@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
+  Injector,
   afterNextRender,
   inject,
   signal,
@@ -23,6 +24,7 @@ import { TextComponent } from '../text/text.component';
 import { TranslateComponent } from '../translate/translate.component';
 import { ViewName } from '../view-name';
 import { DashboardService } from './dashboard.service';
+import { ScreenFocus } from './screen-focus';
 import { SuggestionField } from './suggestion-field';
 import { splitEmphasis, stripEmphasis } from './suggestions';
 
@@ -51,6 +53,8 @@ export class DashboardComponent {
   private readonly dashboardService = inject(DashboardService);
   private readonly appService = inject(AppService);
   private readonly modalService = inject(ModalService);
+  private readonly injector = inject(Injector);
+  private readonly screenFocus = new ScreenFocus(inject(ElementRef).nativeElement);
 
   private readonly inputDutchElement = viewChild.required<ElementRef<HTMLInputElement>>('inputDutchElement');
   private readonly inputFrisianElement = viewChild.required<ElementRef<HTMLInputElement>>('inputFrisianElement');
@@ -95,12 +99,12 @@ export class DashboardComponent {
   }
 
   activateView(view: ViewName): void {
-    this.activeView.set(view);
+    this.showView(view);
     console.log(`Dashboard: active view ${view}`);
   }
 
   setActiveView(view: ViewName): void {
-    this.activeView.set(view);
+    this.showView(view);
   }
 
   selectResultsInput(language: LanguageCode, item: string): void {
@@ -110,7 +114,7 @@ export class DashboardComponent {
     this.frisian.emptyResults();
     this.dutch.setText('');
     this.frisian.setText('');
-    this.activeView.set('translate');
+    this.showView('translate');
   }
 
   changeInputDutch(value: string): void {
@@ -157,6 +161,13 @@ export class DashboardComponent {
 
   protected fieldValue(event: Event): string {
     return (event.target as HTMLInputElement).value;
+  }
+
+  private showView(view: ViewName): void {
+    if (view === this.activeView()) return;
+    const follow = this.screenFocus.leave(this.activeView());
+    this.activeView.set(view);
+    if (follow) afterNextRender({ write: () => this.screenFocus.enter(view) }, { injector: this.injector });
   }
 
   private listenToNetwork(): void {

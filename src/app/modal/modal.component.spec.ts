@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ApplicationRef, ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { MODAL_OPEN_CLASS } from './modal.component';
 import { ModalModule } from './modal.module';
@@ -15,6 +15,24 @@ import { ModalService } from './modal.service';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 class ScreenWithDialogs {}
+
+/** Two screens, the one with the focus about to be hidden, like a screen that slides away. */
+@Component({
+  imports: [ModalModule],
+  template: `
+    <div id="leaving">
+      <h1 tabindex="-1">Blinder of blunder</h1>
+      <button type="button">Terug</button>
+    </div>
+    <div>
+      <h1 tabindex="-1">Kleppermuts</h1>
+      <button type="button">tegel</button>
+    </div>
+    <pop-modal id="modalScreens"><app-modal-content body="Bericht" buttonLabel="Ok" /></pop-modal>
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+class TwoScreens {}
 
 async function setUp() {
   const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -56,6 +74,20 @@ describe('ModalComponent', () => {
     expect(dialog('modalFirst')).toBeNull();
     expect(document.activeElement).toBe(opener);
     expect(document.body.classList).not.toContain(MODAL_OPEN_CLASS);
+  });
+
+  it('gives the focus to the shown screen when the opener went out of view meanwhile', async () => {
+    const root = document.body.appendChild(document.createElement('app-root'));
+    root.appendChild(TestBed.createComponent(TwoScreens).nativeElement);
+    await TestBed.inject(ApplicationRef).whenStable();
+    const service = TestBed.inject(ModalService);
+    const leaving = document.querySelector<HTMLElement>('#leaving')!;
+    leaving.querySelector('button')!.focus();
+    service.open('modalScreens');
+    leaving.style.visibility = 'hidden';
+    service.close('modalScreens');
+    expect(document.activeElement?.textContent).toBe('Kleppermuts');
+    root.remove();
   });
 
   it.each([false, true])('keeps Tab inside the panel (shift %s)', async (shiftKey) => {

@@ -78,7 +78,7 @@ export class ModalComponent implements OnInit, OnDestroy, RegisteredModal {
     this.openState.set(false);
     this.document.body.classList.remove(MODAL_OPEN_CLASS);
     this.updateInertApp();
-    if (wasOpen && this.opener?.isConnected) this.opener.focus();
+    if (wasOpen) this.restoreFocus();
     this.opener = null;
   }
 
@@ -117,6 +117,19 @@ export class ModalComponent implements OnInit, OnDestroy, RegisteredModal {
     if (!this.openState()) return;
     const [first] = this.focusableElements();
     (first ?? this.element.querySelector<HTMLElement>('[role="dialog"]'))?.focus();
+  }
+
+  /** Back to where the user was; if that went out of view meanwhile, to the screen now shown. */
+  private restoreFocus(): void {
+    // Screens out of view are hidden, which their contents inherit.
+    const shown = (element: Element | null): element is HTMLElement =>
+      element instanceof HTMLElement &&
+      element !== this.document.body &&
+      element.isConnected &&
+      getComputedStyle(element).visibility !== 'hidden';
+    // Every screen's heading can take the focus.
+    const target = shown(this.opener) ? this.opener : [...this.document.querySelectorAll('app-root h1')].find(shown);
+    target?.focus({ preventScroll: true });
   }
 
   private focusableElements(): HTMLElement[] {

@@ -78,6 +78,11 @@ export class QuizComponent implements OnChanges {
   /** Per result card: whether its feedback box is open. */
   readonly resultInfoShown = signal<readonly boolean[]>([]);
 
+  /** Read out after each arrow, which keeps the focus for the next press. */
+  protected readonly currentQuestionText = computed(() => {
+    const current = this.quiz()?.find((question) => this.isCurrentQuestion(question));
+    return current ? `Vraag ${current.nr}: ${current.content}` : '';
+  });
   protected readonly resultAnswersCorrect = computed(() => resultAnswersCorrect(this.quizResults() ?? []));
   protected readonly resultAnswersWrong = computed(() => resultAnswersWrong(this.quizResults() ?? []));
   // Each survey gets its own slides, so a survey that replaces another is laid out without moving.
