@@ -46,7 +46,10 @@ describe('GifsComponent', () => {
     fixture.detectChanges();
   });
 
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
 
   function show(view: ViewName): void {
     fixture.componentRef.setInput('activeView', view);
@@ -199,6 +202,7 @@ describe('GifsComponent', () => {
   });
 
   it('tells why a search failed instead of spinning, and tries again on request', () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
     show('gifs');
     const failure: Failure = { name: 'Geen verbinding', message: 'De gifdienst is niet bereikbaar.' };
     searches[0].error(failure);

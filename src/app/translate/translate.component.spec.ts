@@ -66,6 +66,7 @@ describe('TranslateComponent', () => {
   afterEach(() => {
     fixture.destroy();
     vi.useRealTimers();
+    vi.restoreAllMocks();
   });
 
   /** What the host does on a pick: all three inputs in one change notification. */
@@ -213,6 +214,7 @@ describe('TranslateComponent', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(toasts).toEqual(["Do kinst it wurd 'sa'n' no yn oare apps plakke."]);
 
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
     clipboardWrite.mockReturnValueOnce(Promise.reject(new Error('NotAllowedError')));
     screen.copyClipboard('hûs');
     await vi.advanceTimersByTimeAsync(0);
