@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { openOfflineNotice } from './offline-notice';
 
 /** Longer than the 300 ms slide, after which the screen left behind is hidden. */
 const SLIDE_DONE_MS = 400;
@@ -54,13 +55,7 @@ test.describe('keyboard focus across screens', () => {
   });
 
   test('a dialog that opened while nothing had the focus gives it to the screen heading', async ({ page, context }) => {
-    await page.waitForLoadState('networkidle');
-    const dialog = page.getByRole('dialog', { name: 'Verbinding maken mislukt' });
-    await expect(async () => {
-      await context.setOffline(false);
-      await context.setOffline(true);
-      await expect(dialog).toBeVisible({ timeout: 1000 });
-    }).toPass();
+    const dialog = await openOfflineNotice(page, context);
     await page.keyboard.press('Escape');
     await expect(dialog).toBeHidden();
     await expect(heading(page, 'Kleppermuts')).toBeFocused();

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { openOfflineNotice } from './offline-notice';
 
 test.describe('home screen', () => {
   test.beforeEach(async ({ page }) => {
@@ -81,14 +82,7 @@ test.describe('home screen', () => {
   });
 
   test('going offline opens the notice; a click beside the panel closes it', async ({ page, context }) => {
-    // The bridge's network listener is set up lazily: wait until the page has settled.
-    await page.waitForLoadState('networkidle');
-    const dialog = page.getByRole('dialog', { name: 'Verbinding maken mislukt' });
-    await expect(async () => {
-      await context.setOffline(false);
-      await context.setOffline(true);
-      await expect(dialog).toBeVisible({ timeout: 1000 });
-    }).toPass();
+    const dialog = await openOfflineNotice(page, context);
     await expect(dialog).toContainText(
       'Er is een fout opgetreden, controleer je internetverbinding en probeer het dan opnieuw.',
     );
