@@ -96,6 +96,24 @@ test.describe('text screen', () => {
     expect(dialogs).toBe(0);
   });
 
+  test('a web link in a translation opens in a new tab and leaves the app as it was', async ({ page, context }) => {
+    const translation = 'sjoch <a href="https://taal.example/hus">hûs</a>';
+    await page.route('**/languageapi_v8*', (route) =>
+      route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({ data: { translatetext: { translation } } }),
+      }),
+    );
+    // The opened page has nowhere to load from here; only its address matters.
+    await context.route('https://taal.example/**', (route) => route.fulfill({ body: 'taalhelp' }));
+    await translate(page, 'kyk huis');
+    const opened = context.waitForEvent('page');
+    await result(page).getByRole('link', { name: 'hûs' }).click();
+    expect((await opened).url()).toBe('https://taal.example/hus');
+    await expect(page).toHaveURL(/^http:\/\/(localhost|127\.0\.0\.1):\d+\/$/);
+    await expect(result(page)).toHaveText('sjoch hûs');
+  });
+
   test('a failed request opens the dialog and leaves the screen translated', async ({ page }) => {
     await page.route('**/languageapi_v8*', (route) => route.fulfill({ status: 503, body: 'down' }));
     await translate(page, 'De kat');
