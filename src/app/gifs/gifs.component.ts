@@ -12,6 +12,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { Failure } from '../failure';
+import { Generation } from '../generation';
 import { ScreenFrameComponent } from '../screen/screen-frame.component';
 import { SpinnerComponent } from '../screen/spinner.component';
 import { ViewName } from '../view-name';
@@ -53,26 +54,26 @@ export class GifsComponent implements OnChanges {
   protected readonly gifLabel = gifLabel;
 
   // Counts openings and leavings: a reply or timer of a visit that has ended changes nothing.
-  private visit = 0;
+  private readonly visits = new Generation();
 
   ngOnChanges(changes: SimpleChanges): void {
     if (changes['activeView']?.currentValue === 'gifs') this.loadGifs();
   }
 
   protected loadGifs(): void {
-    const visit = ++this.visit;
+    const isCurrent = this.visits.next();
     this.gifsFailure.set(undefined);
     this.loaderActive.set(true);
     this.gifsService.get().subscribe({
       next: (reply) => {
-        if (visit !== this.visit) return;
+        if (!isCurrent()) return;
         this.gifs.set(usableGifs(reply));
         setTimeout(() => {
-          if (visit === this.visit) this.loaderActive.set(false);
+          if (isCurrent()) this.loaderActive.set(false);
         }, REVEAL_MS);
       },
       error: (failure: Failure) => {
-        if (visit !== this.visit) return;
+        if (!isCurrent()) return;
         console.log(`Gifs: search failed: ${failure.name}`);
         this.gifs.set([]);
         this.gifsFailure.set(failure);
@@ -84,10 +85,10 @@ export class GifsComponent implements OnChanges {
   /** The back arrow: from the detail back to the grid, from the grid back home. */
   setActiveView(): void {
     if (this.sliderSlideActive() === 'gifs') {
-      const visit = ++this.visit;
+      const isCurrent = this.visits.next();
       this.setActiveViewOutput.emit('dashboard');
       setTimeout(() => {
-        if (visit === this.visit) this.clearGrid();
+        if (isCurrent()) this.clearGrid();
       }, CLEAR_MS);
       return;
     }

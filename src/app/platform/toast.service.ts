@@ -1,5 +1,6 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { Toast } from '@capacitor/toast';
+import { Generation } from '../generation';
 import { DeviceService } from './device.service';
 
 /** How long a long notice stays, then how long it takes to fade. */
@@ -16,7 +17,7 @@ export class ToastService {
   private readonly document = inject(DOCUMENT);
   // In place before its first notice: screen readers announce changes of a live region, not its arrival.
   private readonly pageToast = this.device.isNative() ? undefined : this.createPageToast();
-  private generation = 0;
+  private readonly notices = new Generation();
 
   showLongAtTop(text: string, lang = 'nl'): void {
     if (this.device.isNative()) {
@@ -28,16 +29,16 @@ export class ToastService {
 
   private showPageToast(text: string, lang: string): void {
     const toast = this.pageToast ?? this.createPageToast();
-    const shown = ++this.generation;
+    const isLatest = this.notices.next();
     toast.textContent = text;
     toast.lang = lang;
     toast.classList.remove('page-toast-fading');
     toast.classList.add('page-toast-shown');
     setTimeout(() => {
-      if (shown === this.generation) toast.classList.add('page-toast-fading');
+      if (isLatest()) toast.classList.add('page-toast-fading');
     }, LONG_TOAST_MS);
     setTimeout(() => {
-      if (shown === this.generation) toast.classList.remove('page-toast-shown', 'page-toast-fading');
+      if (isLatest()) toast.classList.remove('page-toast-shown', 'page-toast-fading');
     }, LONG_TOAST_MS + TOAST_FADE_MS);
   }
 

@@ -14,6 +14,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { Failure, unreadableFailure } from '../failure';
+import { Generation } from '../generation';
 import { IconComponent } from '../icon/icon.component';
 import { arrowLeftIcon, arrowRightIcon, checkCircleIcon, circleIcon, questionIcon } from '../icon/icons';
 import { ModalModule } from '../modal/modal.module';
@@ -88,8 +89,8 @@ export class QuizComponent implements OnChanges {
   // Each survey gets its own slides, so a survey that replaces another is laid out without moving.
   protected surveyNumber = 0;
   // Requests are never cancelled; these tell the latest one from replies that were overtaken.
-  private surveyRequests = 0;
-  private submissions = 0;
+  private readonly surveyRequests = new Generation();
+  private readonly submissions = new Generation();
 
   protected readonly resultSquareSrc = resultSquareSrc;
   protected readonly resultAnswerClass = resultAnswerClass;
@@ -106,8 +107,7 @@ export class QuizComponent implements OnChanges {
   }
 
   loadQuiz(): void {
-    const request = ++this.surveyRequests;
-    const latest = () => request === this.surveyRequests;
+    const latest = this.surveyRequests.next();
     this.loaderActive.set(true);
     this.quizService.get().subscribe({
       // An earlier entry's survey must not replace the one being played now.
@@ -207,8 +207,7 @@ export class QuizComponent implements OnChanges {
     this.resultLoaderActive.set(true);
     // The result slide waits empty for this survey's score; an earlier score must not stand in for it.
     this.quizResults.set(undefined);
-    const submission = ++this.submissions;
-    const latest = () => submission === this.submissions;
+    const latest = this.submissions.next();
     this.quizService.post(answerPairs(quiz)).subscribe({
       next: (reply) =>
         setTimeout(() => {

@@ -17,6 +17,7 @@ import {
 import { AppService } from '../app.service';
 import { CopyService } from '../copy.service';
 import { Failure } from '../failure';
+import { Generation } from '../generation';
 import { IconComponent } from '../icon/icon.component';
 import { crossIcon, penIcon, syncIcon } from '../icon/icons';
 import { ModalModule } from '../modal/modal.module';
@@ -100,7 +101,7 @@ export class TextComponent implements OnChanges {
   /** Off when the button must change opacity at once instead of fading. */
   protected readonly buttonFades = signal(true);
   // Each show or hide of the button bumps this, so an older hiding step cannot hide a newer showing.
-  private buttonChange = 0;
+  private readonly buttonChanges = new Generation();
   private readonly pendingTurns = signal(0);
   // Counts the screen's own focus calls, so a touch whose action focuses the text area keeps it.
   private focusRequests = 0;
@@ -282,7 +283,7 @@ export class TextComponent implements OnChanges {
   }
 
   private fadeInButton(): void {
-    this.buttonChange++;
+    this.buttonChanges.next();
     this.buttonFades.set(true);
     this.buttonDisplayed.set(true);
     this.buttonVisible.set(true);
@@ -302,16 +303,16 @@ export class TextComponent implements OnChanges {
   }
 
   private hideButtonAtOnce(): void {
-    this.buttonChange++;
+    this.buttonChanges.next();
     this.buttonFades.set(false);
     this.buttonVisible.set(false);
     this.buttonDisplayed.set(false);
   }
 
   private undisplayButtonAfter(delay: number): void {
-    const change = ++this.buttonChange;
+    const isLatest = this.buttonChanges.next();
     setTimeout(() => {
-      if (change === this.buttonChange) this.buttonDisplayed.set(false);
+      if (isLatest()) this.buttonDisplayed.set(false);
     }, delay);
   }
 }

@@ -12,6 +12,7 @@ import {
 import { environment } from '../../environments/environment';
 import { CopyService } from '../copy.service';
 import { Failure } from '../failure';
+import { Generation } from '../generation';
 import { LanguageCode } from '../lemma';
 import { ModalModule } from '../modal/modal.module';
 import { ModalService } from '../modal/modal.service';
@@ -56,7 +57,7 @@ export class TranslateComponent implements OnChanges {
   protected readonly translationLang = computed(() => (this.wordLang() === 'nl' ? 'fy' : 'nl'));
   protected readonly notFound = computed(() => !this.loaderActive() && this.translateResults().length === 0);
 
-  private lookups = 0;
+  private readonly lookups = new Generation();
 
   ngOnChanges(changes: SimpleChanges): void {
     if (changes['activeView']?.currentValue === 'translate') this.loadTranslations();
@@ -80,19 +81,19 @@ export class TranslateComponent implements OnChanges {
   }
 
   private loadTranslations(): void {
-    const lookup = ++this.lookups;
+    const isLatest = this.lookups.next();
     this.loaderActive.set(true);
     this.selectedLanguageIcon.set(this.selectedLanguage() === 'nl' ? 'NL' : 'FR');
     this.translateService.getAutoComplete(this.selectedLanguage(), this.selectedValue()).subscribe({
       // A reply after leaving is still shown, but one overtaken by the next word's lookup would
       // put another word's translations under this one.
       next: (data) => {
-        if (lookup !== this.lookups) return;
+        if (!isLatest()) return;
         this.translateResults.set(uniqueTranslations(data));
         this.loaderActive.set(false);
       },
       error: (failure: Failure) => {
-        if (lookup !== this.lookups) return;
+        if (!isLatest()) return;
         this.modalTranslateTitle.set(MODAL_TRANSLATE_TITLE);
         this.modalTranslateBody.set(failure.message);
         this.modalService.open('modalTranslate');
