@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
-import { FakeFetch } from '../../testing/fake-fetch';
+import { FakeFetch, failureOf } from '../../testing/fake-fetch';
 import { FETCH, HttpProblem, HttpService } from './http.service';
 
 describe('HttpService', () => {
@@ -12,13 +12,6 @@ describe('HttpService', () => {
     TestBed.configureTestingModule({ providers: [{ provide: FETCH, useValue: fake.fetch }] });
     http = TestBed.inject(HttpService);
   });
-
-  async function problemOf(reply: Promise<unknown>): Promise<HttpProblem> {
-    return reply.then(
-      () => expect.fail('expected a failure'),
-      (problem: HttpProblem) => problem,
-    );
-  }
 
   it('sends a plain GET only when subscribed and hands on the parsed body', async () => {
     const reply$ = http.getJson<{ data: number[] }>('https://quiz.example/api/get_survey.php');
@@ -70,6 +63,6 @@ describe('HttpService', () => {
   ])('reports %s as a problem, not an exception', async (_case, answer, problem) => {
     const reply = firstValueFrom(http.getJson('https://quiz.example/api/get_survey.php'));
     answer(fake.only());
-    await expect(problemOf(reply)).resolves.toEqual(problem);
+    await expect(failureOf(reply)).resolves.toEqual(problem);
   });
 });
