@@ -53,7 +53,7 @@ export class GifsComponent implements OnChanges {
 
   protected readonly gifLabel = gifLabel;
 
-  // Counts openings and leavings: a reply or timer of a visit that has ended changes nothing.
+  // Each opening and each leaving starts a new visit; a reply or timer of an ended visit changes nothing.
   private readonly visits = new Generation();
 
   ngOnChanges(changes: SimpleChanges): void {
