@@ -6,6 +6,7 @@ import { Failure } from './failure';
 import { CaughtRequest, FakeFetch, failureOf } from '../testing/fake-fetch';
 import { GRAPHQL_CLIENT, createGraphQLClient } from './graphql.module';
 import { TextService } from './text/text.service';
+import { LemmaSearchData, MAX_FORM_LENGTH } from './lemma';
 import { TranslateService } from './translate/translate.service';
 
 interface SentQuery {
@@ -104,6 +105,32 @@ describe('language service queries', () => {
     expect(failure.name).toBe(name);
     expect(failure.message).toMatch(/taaldienst/);
     expect(Object.keys(failure).sort()).toEqual(['message', 'name']);
+  });
+
+  const lemmas = (count: number, form = 'hûs', translation = 'huis') =>
+    Array.from({ length: count }, () => ({ form, translations: [{ form: translation }] }));
+  const ask: [string, () => Observable<LemmaSearchData>, number][] = [
+    ['suggestions', () => TestBed.inject(DashboardService).getAutoCompleteFrisian('hûs'), 20],
+    ['the word lookup', () => TestBed.inject(TranslateService).getAutoComplete('fry', 'hûs'), 10],
+  ];
+
+  it.each(ask)('%s read no more than the %i lemmas asked for', async (_what, query, max) => {
+    setUp({ data: { lemmasearch: { total: 200_000, lemmas: lemmas(200_000) } } });
+    const data = await firstValueFrom(query());
+    expect(data.lemmasearch?.lemmas).toEqual(lemmas(max));
+    expect(data.lemmasearch?.total).toBe(200_000);
+  });
+
+  it.each(
+    ask.flatMap(([what, query]) => [
+      [what, 'a form', query, lemmas(1, 'h'.repeat(MAX_FORM_LENGTH + 1))],
+      [what, 'a translation', query, lemmas(1, 'hûs', 'h'.repeat(MAX_FORM_LENGTH + 1))],
+    ]),
+  )('%s call %s longer than any word an unreadable answer', async (_what, _part, query, found) => {
+    setUp({ data: { lemmasearch: { lemmas: [...lemmas(3), ...(found as object[])] } } });
+    await expect(failureOf(firstValueFrom((query as () => Observable<LemmaSearchData>)()))).resolves.toMatchObject({
+      name: 'Onleesbaar antwoord',
+    });
   });
 
   describe('over the app client', () => {
