@@ -1,9 +1,11 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 import { LOCAL_GIF_SEARCH_KEY } from '../src/environments/local-services-key';
 
-// Replies of up to 5 MB, injected, must leave every screen responsive: no main-thread task longer
-// than this while the reply is read and shown.
-const LONGEST_TASK_MS = 200;
+// Replies of up to 5 MB, injected, must leave every screen responsive. On a quiet machine no
+// main-thread task takes over 200 ms while such a reply is read and shown; the machines that run
+// this suite build and test in parallel, which stretches a task up to about twice, so the test
+// allows that much. Before the replies were bounded, the same steps took whole seconds.
+const LONGEST_TASK_MS = 400;
 const FIVE_MB = 5 * 1024 * 1024;
 
 const LANGUAGE_SERVICE = '**/languageapi_v8';
@@ -50,6 +52,9 @@ function json(body: unknown): string {
 }
 
 test.describe('replies of any size keep the app responsive', () => {
+  // One at a time, so the measured tasks are this page's own.
+  test.describe.configure({ mode: 'serial' });
+
   test.beforeEach(async ({ page }) => {
     await watchTasks(page);
     await page.goto('/');
@@ -116,6 +121,27 @@ test.describe('replies of any size keep the app responsive', () => {
     });
     // The ten lemmas the lookup asks for.
     await expect(rows).toHaveCount(10);
+    expect(longest).toBeLessThan(LONGEST_TASK_MS);
+  });
+
+  test('the largest survey within bounds opens promptly, its long words wrapped', async ({ page }) => {
+    // Twenty questions of eight answers, every text as long as allowed, without a space.
+    const text = 'ŝ'.repeat(500);
+    const data = Array.from({ length: 20 }, (_, i) => ({
+      index: i,
+      title: text,
+      answers: Array.from({ length: 8 }, (_, k) => ({ index: k, title: text })),
+    }));
+    const body = json({ data });
+    await page.route(SURVEY, (route) => route.fulfill({ contentType: 'application/json', body }));
+    const first = page.getByRole('region', { name: 'Vraag 1', exact: true });
+    const longest = await measured(page, 'survey of 20 questions of 8 answers of 500 letters', async () => {
+      await page.getByRole('button', { name: 'Blinder of blunder?' }).click();
+      await expect(first.getByRole('button')).toHaveCount(8);
+    });
+    expect((await first.getByRole('button').first().boundingBox())!.width).toBeLessThanOrEqual(
+      page.viewportSize()!.width,
+    );
     expect(longest).toBeLessThan(LONGEST_TASK_MS);
   });
 

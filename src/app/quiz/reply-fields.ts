@@ -1,7 +1,7 @@
 // Readers for the quiz server's JSON: a field of the wrong kind gives undefined, never a throw.
 
 /** Far beyond any question, answer or feedback; a longer text is no quiz text. */
-export const MAX_TEXT_LENGTH = 2000;
+export const MAX_TEXT_LENGTH = 500;
 
 export function asRecord(value: unknown): Record<string, unknown> | undefined {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
