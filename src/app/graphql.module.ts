@@ -1,5 +1,6 @@
 import { InjectionToken, NgModule } from '@angular/core';
-import { Client, OperationResult, cacheExchange, fetchExchange, mapExchange } from '@urql/core';
+import { Client, Exchange, OperationResult, cacheExchange, fetchExchange } from '@urql/core';
+import { map, pipe } from 'wonka';
 import { environment } from '../environments/environment';
 import { fetchReply } from './platform/fetch-reply';
 
@@ -16,11 +17,16 @@ export function withoutDataWhenFailed(result: OperationResult): OperationResult 
   return result.error ? { ...result, data: undefined } : result;
 }
 
+const failuresUncachedExchange: Exchange =
+  ({ forward }) =>
+  (operations) =>
+    pipe(forward(operations), map(withoutDataWhenFailed));
+
 export function createGraphQLClient(address: string): Client {
   return new Client({
     url: `${address}${LANGUAGE_SERVICE_PATH}`,
     // Successes are kept for the whole run, so a repeated query is answered locally.
-    exchanges: [cacheExchange, mapExchange({ onResult: withoutDataWhenFailed }), fetchExchange],
+    exchanges: [cacheExchange, failuresUncachedExchange, fetchExchange],
     // Bounded in time and size; an error status is a failure whatever its body holds.
     fetch: (input, init) => fetchReply(globalThis.fetch, String(input), init),
     preferGetMethod: false,
