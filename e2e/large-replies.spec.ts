@@ -125,19 +125,19 @@ test.describe('replies of any size keep the app responsive', () => {
   });
 
   test('the largest survey within bounds opens promptly, its long words wrapped', async ({ page }) => {
-    // Twenty questions of eight answers, every text as long as allowed, without a space.
+    // Fifteen questions of six answers, every text as long as allowed, without a space.
     const text = 'ŝ'.repeat(500);
-    const data = Array.from({ length: 20 }, (_, i) => ({
+    const data = Array.from({ length: 15 }, (_, i) => ({
       index: i,
       title: text,
-      answers: Array.from({ length: 8 }, (_, k) => ({ index: k, title: text })),
+      answers: Array.from({ length: 6 }, (_, k) => ({ index: k, title: text })),
     }));
     const body = json({ data });
     await page.route(SURVEY, (route) => route.fulfill({ contentType: 'application/json', body }));
     const first = page.getByRole('region', { name: 'Vraag 1', exact: true });
-    const longest = await measured(page, 'survey of 20 questions of 8 answers of 500 letters', async () => {
+    const longest = await measured(page, 'survey of 15 questions of 6 answers of 500 letters', async () => {
       await page.getByRole('button', { name: 'Blinder of blunder?' }).click();
-      await expect(first.getByRole('button')).toHaveCount(8);
+      await expect(first.getByRole('button')).toHaveCount(6);
     });
     expect((await first.getByRole('button').first().boundingBox())!.width).toBeLessThanOrEqual(
       page.viewportSize()!.width,

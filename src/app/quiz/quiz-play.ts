@@ -4,8 +4,8 @@ import { AnswerPair } from './quiz.service';
 import { asIndex, asListOf, asRecord, asText } from './reply-fields';
 
 /** Sane bounds of a survey: a reply beyond them cannot be played. */
-export const MAX_QUESTIONS = 20;
-export const MAX_ANSWERS = 8;
+export const MAX_QUESTIONS = 15;
+export const MAX_ANSWERS = 6;
 
 export type SlidePosition = 'left' | 'centre' | 'right';
 export type ArrowLook = 'shown' | 'hidden';
