@@ -2,7 +2,7 @@ import { firstValueFrom } from 'rxjs';
 import { CaughtRequest, FakeFetch } from '../testing/fake-fetch';
 import { createGraphQLClient } from './graphql.module';
 import { runQuery } from './graphql-query';
-import { REPLY_TIMEOUT_MS } from './platform/fetch-reply';
+import { MAX_REPLY_BYTES, REPLY_TIMEOUT_MS } from './platform/fetch-reply';
 
 const DOCUMENT =
   'query lemmasearch($word: String!) { lemmasearch (offset: 0 max: 20 searchterm: $word lang: fry) { offset total max lemmas {form translations {form}}} }';
@@ -60,6 +60,11 @@ describe('runQuery over the app client', () => {
       'Fout van de server',
     ],
     ['no connection', (request) => request.failNetwork(), 'Geen verbinding'],
+    [
+      'a reply beyond the size limit',
+      (request) => request.respond(`"${'a'.repeat(MAX_REPLY_BYTES)}"`),
+      'Onleesbaar antwoord',
+    ],
   ])('asks again after %s instead of keeping it', async (_case, answer, name) => {
     const client = createGraphQLClient('https://taal.test');
     const failed = firstValueFrom(runQuery(client, DOCUMENT, { word: 'hû' }));
