@@ -121,11 +121,12 @@ export class ModalComponent implements OnInit, OnDestroy, RegisteredModal {
 
   /** Back to where the user was; if that went out of view meanwhile, to the screen now shown. */
   private restoreFocus(): void {
-    // Screens out of view are hidden, which their contents inherit.
+    // Screens out of view are inert at once and hidden once their slide ends; their contents inherit both.
     const shown = (element: Element | null): element is HTMLElement =>
       element instanceof HTMLElement &&
       element !== this.document.body &&
       element.isConnected &&
+      !element.closest('[inert]') &&
       getComputedStyle(element).visibility !== 'hidden';
     // Every screen's heading can take the focus.
     const target = shown(this.opener) ? this.opener : [...this.document.querySelectorAll('app-root h1')].find(shown);
