@@ -233,7 +233,8 @@ export class TextComponent implements OnChanges {
   }
 
   onResize(): void {
-    this.setScrollBottom();
+    // The root takes the new window size at the next render; measured before it, the page still has the old height.
+    afterNextRender({ read: () => this.setScrollBottom() }, { injector: this.injector });
   }
 
   onWindowScroll(): void {
