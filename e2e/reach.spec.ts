@@ -118,3 +118,19 @@ for (const viewport of [
     });
   });
 }
+
+test('only the quiz slide in view is in reach of keyboards and screen readers', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.locator('app-quiz')).toHaveAttribute('inert', '');
+  await page.getByRole('button', { name: 'Blinder of blunder?' }).click();
+  await expect(page.locator('app-quiz')).not.toHaveAttribute('inert');
+  await expect(page.locator('.home-screen')).toHaveAttribute('inert', '');
+  const slides = page.locator('app-quiz .slide');
+  await expect(slides).toHaveCount(6);
+  await expect(page.locator('app-quiz .slide:not([inert])')).toHaveAttribute('aria-label', 'Vraag 1');
+  await page.getByRole('region', { name: 'Vraag 1', exact: true }).getByRole('button').first().click();
+  await page.getByRole('button', { name: 'Volgende vraag' }).click();
+  // At once, while the slides still move.
+  await expect(page.locator('app-quiz .slide:not([inert])')).toHaveAttribute('aria-label', 'Vraag 2');
+  await expect(page.getByRole('region', { name: /^Vraag/ })).toHaveCount(1);
+});
