@@ -116,7 +116,9 @@ export class ModalComponent implements OnInit, OnDestroy, RegisteredModal {
   private focusPanel(): void {
     if (!this.openState()) return;
     const [first] = this.focusableElements();
-    (first ?? this.element.querySelector<HTMLElement>('[role="dialog"]'))?.focus();
+    // Ringed however the dialog was opened, a tap included: the ring shows where Enter and Escape act.
+    const options = { focusVisible: true } as FocusOptions;
+    (first ?? this.element.querySelector<HTMLElement>('[role="dialog"]'))?.focus(options);
   }
 
   /** Back to where the user was; if that went out of view meanwhile, to the screen now shown. */
