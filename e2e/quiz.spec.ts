@@ -182,7 +182,8 @@ test.describe('quiz', () => {
     const overflowing = () =>
       page
         .locator('app-quiz .centre')
-        .locator('h2, button, li, .feedback')
+        // The round buttons' touch areas reach beyond their drawing on purpose.
+        .locator('h2, button:not(.round-icon), li, .feedback')
         .evaluateAll((cards) => cards.filter((card) => card.scrollWidth > card.clientWidth).length);
     await openQuiz(page);
     await question(page, 1).getByRole('button').first().click();

@@ -1,4 +1,5 @@
 import type { Config, DOMPurify } from 'dompurify';
+import { cutToUnits } from './paste-text';
 
 /**
  * The most of a translation the result area lays out, in UTF-16 code units: far more than its
@@ -30,10 +31,7 @@ const sanitizeWithConfig = (purify: DOMPurify, markup: string) => purify.sanitiz
 
 /** The first TRANSLATION_MAX_UNITS units of a translation, never ending on half a surrogate pair. */
 export function cutTranslation(text: string): string {
-  if (text.length <= TRANSLATION_MAX_UNITS) return text;
-  const last = text.charCodeAt(TRANSLATION_MAX_UNITS - 1);
-  const splitsPair = last >= 0xd800 && last <= 0xdbff;
-  return text.slice(0, splitsPair ? TRANSLATION_MAX_UNITS - 1 : TRANSLATION_MAX_UNITS);
+  return cutToUnits(text, TRANSLATION_MAX_UNITS);
 }
 
 /** Whether a translation is markup (holds a tag or a character reference) rather than plain text. */
