@@ -9,7 +9,11 @@ const TOUCH_PX = 44;
  * something else (a suggestion list open over them) are not in reach; links inside running text
  * take the line's height and are left out.
  */
-function shortTouchAreas(page: Page): Promise<string[]> {
+async function shortTouchAreas(page: Page): Promise<string[]> {
+  // Measured where the controls come to rest, once every slide and fade has ended.
+  await page.waitForFunction(() =>
+    document.getAnimations().every((motion) => !(motion instanceof CSSTransition) || motion.playState !== 'running'),
+  );
   return page.evaluate((size) => {
     const controls = [...document.querySelectorAll<HTMLElement>('button, a[href], input, textarea, label.tappable')];
     const short: string[] = [];
@@ -70,7 +74,6 @@ test.describe('touch areas on a phone', () => {
     expect(await shortTouchAreas(page)).toEqual([]);
     await page.getByRole('button', { name: 'Vertalen', exact: true }).click();
     await expect(page.getByRole('button', { name: 'Nog een tekst vertalen?' })).toBeVisible();
-    await page.waitForTimeout(600);
     expect(await shortTouchAreas(page)).toEqual([]);
   });
 
@@ -85,7 +88,6 @@ test.describe('touch areas on a phone', () => {
         .getByRole('button')
         .first()
         .click();
-      await page.waitForTimeout(400);
       if (nr === 2) expect(await shortTouchAreas(page)).toEqual([]);
       await next.click();
     }
@@ -100,7 +102,6 @@ test.describe('touch areas on a phone', () => {
     expect(await shortTouchAreas(page)).toEqual([]);
     await page.locator('app-gifs .tile').first().click();
     await expect(page.locator('app-gifs .share-button')).toBeVisible();
-    await page.waitForTimeout(400);
     expect(await shortTouchAreas(page)).toEqual([]);
   });
 });
