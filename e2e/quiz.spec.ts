@@ -18,6 +18,28 @@ test.describe('quiz', () => {
     await expect(page.getByRole('heading', { name: 'Kleppermuts' })).toBeVisible();
   });
 
+  test('the failure dialog, opened by a tap, shows the focus ring of every dialog', async ({ page }) => {
+    await page.route(SURVEY, (route) => route.fulfill({ status: 503, body: 'down' }));
+    await page.getByRole('button', { name: 'Blinder of blunder?' }).click();
+    const ok = page.getByRole('dialog').getByRole('button', { name: 'Ok' });
+    await expect(ok).toBeFocused();
+    const ring = (button: typeof ok) =>
+      button.evaluate((element) => {
+        const style = getComputedStyle(element);
+        return [element.matches(':focus-visible'), style.outlineStyle, style.outlineWidth, style.outlineColor];
+      });
+    const quizRing = await ring(ok);
+    expect(quizRing).toEqual([true, 'solid', '3px', 'rgb(80, 162, 164)']);
+    await ok.click();
+
+    // The home screen's dialog, opened while typing.
+    await page.getByRole('button', { name: 'Terug' }).click();
+    await page.route('**/languageapi_v8', (route) => route.fulfill({ status: 503, body: 'down' }));
+    await page.getByLabel('NL').fill('ver');
+    await expect(ok).toBeFocused();
+    expect(await ring(ok)).toEqual(quizRing);
+  });
+
   test('a whole survey is played through to the scored result', async ({ page }) => {
     await openQuiz(page);
     await expect(question(page, 1)).toBeVisible();
@@ -160,7 +182,8 @@ test.describe('quiz', () => {
     const overflowing = () =>
       page
         .locator('app-quiz .centre')
-        .locator('h2, button, li, .feedback')
+        // The round buttons' touch areas reach beyond their drawing on purpose.
+        .locator('h2, button:not(.round-icon), li, .feedback')
         .evaluateAll((cards) => cards.filter((card) => card.scrollWidth > card.clientWidth).length);
     await openQuiz(page);
     await question(page, 1).getByRole('button').first().click();

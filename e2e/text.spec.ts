@@ -195,6 +195,17 @@ test.describe('text screen', () => {
     await expect(button).toHaveCSS('width', '70px');
   });
 
+  test('a web window that shrinks keeps the large translate button, the root following it', async ({ page }) => {
+    await textArea(page).fill('De kat');
+    const button = translateButton(page);
+    await expect(button).toHaveCSS('width', '70px');
+    await page.setViewportSize({ width: 412, height: 600 });
+    await expect(page.locator('app-root')).toHaveCSS('height', '600px');
+    // Long enough for a placement taken from the old root size to have shown.
+    await page.waitForTimeout(400);
+    await expect(button).toHaveCSS('width', '70px');
+  });
+
   test('a keyboard submit leaves the focus on the read-only text, a click does not put it there', async ({ page }) => {
     await page.keyboard.type('De kat');
     await page.keyboard.press('Tab');

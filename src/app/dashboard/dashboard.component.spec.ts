@@ -209,7 +209,40 @@ describe('DashboardComponent', () => {
     vi.advanceTimersByTime(SETTLE_MS);
     service.requests[1].reply.next({ lemmasearch: { lemmas: [] } });
     await render();
-    expect(langOf('.word-field-frisian .not-found [role="status"]')).toBe('fy');
+    expect(langOf('.word-field-frisian .not-found')).toBe('fy');
+  });
+
+  it('reads out each reply politely, the count or the not-found line, and leaves the focus in the field', async () => {
+    const region = () => element('[aria-live="polite"]:not(app-spinner)');
+    const lemmas = (count: number) => ({
+      lemmasearch: { lemmas: [...'abcdefgh'].slice(0, count).map((form) => ({ form })) },
+    });
+    expect(region().textContent?.trim()).toBe('');
+
+    const replies: [string, LemmaSearchData, string, string][] = [
+      ['#input-dutch', lemmas(6), '6 suggesties', 'nl'],
+      ['#input-dutch', lemmas(6), '6 suggesties', 'nl'],
+      ['#input-dutch', lemmas(1), '1 suggestie', 'nl'],
+      ['#input-dutch', lemmas(0), 'geen resultaten gevonden!', 'nl'],
+      ['#input-frisian', lemmas(3), '3 suggesties', 'nl'],
+      ['#input-frisian', lemmas(0), 'gjin resultaten fûn!', 'fy'],
+    ];
+    let previous: Element | null = null;
+    for (const [index, [selector, reply, text, lang]] of replies.entries()) {
+      element(selector).focus();
+      await typeInto(selector, `wurd${index}`);
+      vi.advanceTimersByTime(SETTLE_MS);
+      service.requests[index].reply.next(reply);
+      await render();
+      const line = region().querySelector('span');
+      expect(line?.textContent).toBe(text);
+      expect(line?.getAttribute('lang')).toBe(lang);
+      // A new line every time, so that a repeated count is read out again.
+      expect(line).not.toBe(previous);
+      previous = line;
+    }
+    expect(region().querySelectorAll('span')).toHaveLength(1);
+    expect(document.activeElement).toBe(element('#input-frisian'));
   });
 
   it('shows the not-found line under an empty list and squares the field', async () => {

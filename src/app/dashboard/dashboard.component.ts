@@ -4,6 +4,7 @@ import {
   ElementRef,
   Injector,
   afterNextRender,
+  computed,
   inject,
   signal,
   viewChild,
@@ -26,7 +27,17 @@ import { ViewName } from '../view-name';
 import { DashboardService } from './dashboard.service';
 import { ScreenFocus } from './screen-focus';
 import { SuggestionField } from './suggestion-field';
-import { splitEmphasis, stripEmphasis } from './suggestions';
+import { SuggestionsAnnouncement, announcementText, splitEmphasis, stripEmphasis } from './suggestions';
+
+export const NOT_FOUND_DUTCH = 'geen resultaten gevonden!';
+export const NOT_FOUND_FRISIAN = 'gjin resultaten fûn!';
+
+/** One reading-out of a field's latest reply, in the language of its words. */
+interface FieldAnnouncement {
+  readonly said: SuggestionsAnnouncement;
+  readonly text: string;
+  readonly lang: 'nl' | 'fy';
+}
 
 export const OFFLINE_TITLE = 'Verbinding maken mislukt';
 export const OFFLINE_BODY = 'Er is een fout opgetreden, controleer je internetverbinding en probeer het dan opnieuw.';
@@ -89,6 +100,21 @@ export class DashboardComponent {
   readonly inputFrisianClearer = this.frisian.clearer;
   readonly inputFrisianHasFocus = this.frisian.hasFocus;
   readonly hasResultsInputFrisian = this.frisian.hasResults;
+
+  protected readonly notFoundDutch = NOT_FOUND_DUTCH;
+  protected readonly notFoundFrisian = NOT_FOUND_FRISIAN;
+  /**
+   * The latest reply of the field in use, read out politely; the focus stays in the field. Only one
+   * field has a reply at a time, as focusing one clears the other.
+   */
+  protected readonly announcements = computed((): FieldAnnouncement[] => {
+    const dutch = this.dutch.announcement();
+    const frisian = this.frisian.announcement();
+    if (dutch) return [{ said: dutch, text: announcementText(dutch, NOT_FOUND_DUTCH), lang: 'nl' }];
+    if (!frisian) return [];
+    const text = announcementText(frisian, NOT_FOUND_FRISIAN);
+    return [{ said: frisian, text, lang: frisian.notFound ? 'fy' : 'nl' }];
+  });
 
   protected readonly crossIcon = crossIcon;
   protected readonly exchangeIcon = exchangeIcon;

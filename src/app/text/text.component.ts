@@ -32,6 +32,7 @@ import { cutPastedText } from './paste-text';
 import { isScrolledToBottom } from './scroll-bottom';
 import { TextService } from './text.service';
 import { translationOf } from './translation-of';
+import { TranslationTextDirective } from './translation-text.directive';
 
 /** Focus waits for the host's 300 ms slide to end. */
 export const ACTIVATE_FOCUS_MS = 500;
@@ -51,7 +52,7 @@ export const MODAL_TEXT_FAILURE_TITLE = 'Verbinding maken mislukt';
 /** "Tekstlift": translates a free text in the chosen direction and shows the result to copy. */
 @Component({
   selector: 'app-text',
-  imports: [ModalModule, ScreenFrameComponent, SpinnerComponent, IconComponent],
+  imports: [ModalModule, ScreenFrameComponent, SpinnerComponent, IconComponent, TranslationTextDirective],
   templateUrl: './text.component.html',
   styleUrl: './text.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -232,7 +233,8 @@ export class TextComponent implements OnChanges {
   }
 
   onResize(): void {
-    this.setScrollBottom();
+    // The root takes the new window size at the next render; measured before it, the page still has the old height.
+    afterNextRender({ read: () => this.setScrollBottom() }, { injector: this.injector });
   }
 
   onWindowScroll(): void {
