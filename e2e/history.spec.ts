@@ -88,6 +88,21 @@ test.describe('addresses and back', () => {
     expect(hashOf(page)).toBe('#/quiz');
   });
 
+  test('back from the GIF detail leads home, and the next visit starts on the grid', async ({ page }) => {
+    await openFromHome(page, screens[3]);
+    const tiles = page.locator('app-gifs .grid .tile');
+    // Tiles take taps once revealed.
+    await expect(page.locator('app-gifs .grid')).toHaveCSS('opacity', '1');
+    await tiles.nth(1).click();
+    const download = page.locator('app-gifs').getByRole('button', { name: 'downloade...' });
+    await expect(download).toBeInViewport();
+    await page.goBack();
+    await expect(home(page)).toBeInViewport();
+    await page.goForward();
+    await expect(tiles.first()).toBeInViewport();
+    await expect(download).not.toBeInViewport();
+  });
+
   test('the back arrow goes back in the history instead of piling entries up', async ({ page }) => {
     const length = await page.evaluate(() => history.length);
     for (const screen of screens.slice(1)) {

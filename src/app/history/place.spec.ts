@@ -23,10 +23,19 @@ describe('hashOf and placeAt', () => {
     expect(placeAt(hash)).toEqual(place);
   });
 
-  it.each(['#/onbekend', '#/text', '#/Quiz', '#/quiz/', '#/fy', '#/fy/', '#/nl/%20%20', '#/fy/%E0%A4%A', '#/fry/hûs'])(
-    '%s names no place',
-    (hash) => {
-      expect(placeAt(hash)).toBeUndefined();
-    },
-  );
+  it.each([
+    '#/onbekend',
+    '#quiz',
+    '/quiz',
+    '#/text',
+    '#/Quiz',
+    '#/quiz/',
+    '#/fy',
+    '#/fy/',
+    '#/nl/%20%20',
+    '#/fy/%E0%A4%A',
+    '#/fry/hûs',
+  ])('%s names no place', (hash) => {
+    expect(placeAt(hash)).toBeUndefined();
+  });
 });

@@ -25,7 +25,7 @@ export function hashOf(place: Place): string {
 
 /** The place a hash names, or undefined when it names none (an empty or badly encoded word included). */
 export function placeAt(hash: string): Place | undefined {
-  const match = /^#?\/?(?:(tekst|quiz|gifs)?|(fy|nl)\/(.*))$/s.exec(hash);
+  const match = /^(?:#|#\/(?:(tekst|quiz|gifs)|(fy|nl)\/(.*))?)?$/s.exec(hash);
   if (!match) return undefined;
   const [, screen, language, encoded] = match;
   if (language) {
