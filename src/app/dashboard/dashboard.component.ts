@@ -187,9 +187,8 @@ export class DashboardComponent {
   }
 
   private placeOf(view: ViewName): Place {
-    const language = this.selectedLanguage();
     if (view !== 'translate') return { view };
-    return { view, language: language || 'fry', word: this.selectedValue() };
+    return { view, language: this.selectedLanguage() || 'fry', word: this.selectedValue() };
   }
 
   /** Browser only: the start address picks the first screen, and the history moves the screens from then on. */
