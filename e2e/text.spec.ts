@@ -47,8 +47,9 @@ test.describe('text screen', () => {
     await expect(page.locator('app-text .switch-label').first()).toHaveText('Frysk');
     expect(await page.evaluate(() => localStorage.getItem('tekstlift-inputFry'))).toBe('true');
 
+    // A reload stays on the text screen.
     await page.reload();
-    await openTextScreen(page);
+    await expect(page.getByRole('heading', { name: 'Tekstlift' })).toBeInViewport();
     await expect(page.locator('app-text .switch-label')).toHaveText(['Frysk', 'Nederlands']);
     await textArea(page).blur();
     await expect(textArea(page)).toHaveAttribute('placeholder', 'Typ hjir dyn tekst...');
@@ -110,7 +111,7 @@ test.describe('text screen', () => {
     const opened = context.waitForEvent('page');
     await result(page).getByRole('link', { name: 'hûs' }).click();
     expect((await opened).url()).toBe('https://taal.example/hus');
-    await expect(page).toHaveURL(/^http:\/\/(localhost|127\.0\.0\.1):\d+\/$/);
+    await expect(page).toHaveURL(/^http:\/\/(localhost|127\.0\.0\.1):\d+\/#\/tekst$/);
     await expect(result(page)).toHaveText('sjoch hûs');
   });
 

@@ -12,13 +12,17 @@ import {
 import { AppService } from '../app.service';
 import { Failure } from '../failure';
 import { GifsComponent } from '../gifs/gifs.component';
+import { HistoryService } from '../history/history.service';
+import { Place } from '../history/place';
 import { IconComponent } from '../icon/icon.component';
 import { crossIcon, exchangeIcon } from '../icon/icons';
 import { LanguageCode } from '../lemma';
 import { ModalModule } from '../modal/modal.module';
 import { ModalService } from '../modal/modal.service';
+import { BackButtonService } from '../platform/back-button.service';
 import { NetworkStatus } from '../platform/network.service';
 import { QuizComponent } from '../quiz/quiz.component';
+import { LeavableScreen } from '../screen/leavable-screen';
 import { ScreenFrameComponent } from '../screen/screen-frame.component';
 import { SpinnerComponent } from '../screen/spinner.component';
 import { TextComponent } from '../text/text.component';
@@ -65,10 +69,18 @@ export class DashboardComponent {
   private readonly appService = inject(AppService);
   private readonly modalService = inject(ModalService);
   private readonly injector = inject(Injector);
+  private readonly history = inject(HistoryService);
+  private readonly backButton = inject(BackButtonService);
   private readonly screenFocus = new ScreenFocus(inject(ElementRef).nativeElement);
 
   private readonly inputDutchElement = viewChild.required<ElementRef<HTMLInputElement>>('inputDutchElement');
   private readonly inputFrisianElement = viewChild.required<ElementRef<HTMLInputElement>>('inputFrisianElement');
+  private readonly translateScreen = viewChild.required<LeavableScreen>('translateScreen');
+  private readonly textScreen = viewChild.required<LeavableScreen & Pick<TextComponent, 'fillSharedText'>>(
+    'textScreen',
+  );
+  private readonly quizScreen = viewChild.required<LeavableScreen>('quizScreen');
+  private readonly gifsScreen = viewChild.required<LeavableScreen>('gifsScreen');
 
   readonly activeView = signal<ViewName>('dashboard');
   readonly selectedLanguage = signal<LanguageCode | ''>('');
@@ -121,7 +133,10 @@ export class DashboardComponent {
   protected readonly splitEmphasis = splitEmphasis;
 
   constructor() {
-    afterNextRender(() => this.listenToNetwork());
+    afterNextRender(() => {
+      this.listenToNetwork();
+      this.startHistory();
+    });
   }
 
   activateView(view: ViewName): void {
@@ -193,7 +208,50 @@ export class DashboardComponent {
     if (view === this.activeView()) return;
     const follow = this.screenFocus.leave(this.activeView());
     this.activeView.set(view);
+    this.history.follow(this.placeOf(view));
     if (follow) afterNextRender({ write: () => this.screenFocus.enter(view) }, { injector: this.injector });
+  }
+
+  private placeOf(view: ViewName): Place {
+    if (view !== 'translate') return { view };
+    return { view, language: this.selectedLanguage() || 'fry', word: this.selectedValue() };
+  }
+
+  /** Browser only: the start address picks the first screen, and the history moves the screens from then on. */
+  private startHistory(): void {
+    const sharedText = this.history.start((place) => this.goTo(place));
+    if (sharedText !== undefined) this.textScreen().fillSharedText(sharedText);
+    this.backButton.onBack(() => this.goBackBySystem());
+  }
+
+  /** A move of the history: an open dialog closes on the way, the screen in view leaves by its own back arrow's way. */
+  private goTo(place: Place): void {
+    this.modalService.closeOpen();
+    const active = this.activeView();
+    if (active !== 'dashboard' && active !== place.view) this.screen(active).leave();
+    if (place.view === 'translate') {
+      this.selectedLanguage.set(place.language);
+      this.selectedValue.set(place.word);
+    }
+    this.showView(place.view);
+  }
+
+  /** Android's back: a dialog closes first, then a screen leads home, and home leaves the app. */
+  private goBackBySystem(): void {
+    if (this.modalService.closeOpen()) return;
+    const active = this.activeView();
+    if (active === 'dashboard') this.backButton.leaveApp();
+    else this.screen(active).leave();
+  }
+
+  private screen(view: Exclude<ViewName, 'dashboard'>): LeavableScreen {
+    const screens = {
+      translate: this.translateScreen,
+      text: this.textScreen,
+      quiz: this.quizScreen,
+      gifs: this.gifsScreen,
+    };
+    return screens[view]();
   }
 
   private listenToNetwork(): void {

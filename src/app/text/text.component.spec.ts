@@ -374,6 +374,16 @@ describe('TextComponent', () => {
     expect(document.activeElement).toBe(textArea());
   });
 
+  it('takes shared text as a paste, cut without splitting a pair, and the focus with the entry', () => {
+    component.fillSharedText('a'.repeat(9999) + '😀 en mear');
+    fixture.componentRef.setInput('activeView', 'text');
+    render();
+    expect(textArea().value).toBe('a'.repeat(9999));
+    expect(buttonState().displayed).toBe(true);
+    vi.advanceTimersByTime(ACTIVATE_FOCUS_MS);
+    expect(document.activeElement).toBe(textArea());
+  });
+
   it.each([
     ['an empty clipboard', () => clipboardRead.mockResolvedValue('')],
     ['a refused read', () => clipboardRead.mockRejectedValue(new Error('NotAllowedError'))],

@@ -24,6 +24,7 @@ import { ModalModule } from '../modal/modal.module';
 import { ModalService } from '../modal/modal.service';
 import { ClipboardService } from '../platform/clipboard.service';
 import { ExternalLinkService } from '../platform/external-link.service';
+import { LeavableScreen } from '../screen/leavable-screen';
 import { ScreenFrameComponent } from '../screen/screen-frame.component';
 import { SpinnerComponent } from '../screen/spinner.component';
 import { ViewName } from '../view-name';
@@ -63,7 +64,7 @@ export const MODAL_TEXT_FAILURE_TITLE = 'Verbinding maken mislukt';
     '(window:scroll)': 'onWindowScroll()',
   },
 })
-export class TextComponent implements OnChanges {
+export class TextComponent implements OnChanges, LeavableScreen {
   readonly activeView = input<ViewName>('dashboard');
   readonly setActiveViewOutput = output<ViewName>();
 
@@ -166,6 +167,10 @@ export class TextComponent implements OnChanges {
     if (focus) setTimeout(() => this.setFocus(), MOTION_MS);
   }
 
+  leave(): void {
+    this.setActiveView('dashboard');
+  }
+
   setActiveView(view: ViewName): void {
     this.hideButtonAtOnce();
     this.setActiveViewOutput.emit(view);
@@ -194,6 +199,11 @@ export class TextComponent implements OnChanges {
       // A refused read changes nothing.
       (error: unknown) => console.log('Paste failed', error),
     );
+  }
+
+  /** Text shared to the app fills the field as a paste does; the focus comes with the screen's entry. */
+  fillSharedText(text: string): void {
+    this.changeInputValue(cutPastedText(text));
   }
 
   clearInput(): void {
