@@ -5,7 +5,8 @@ const SUBMISSION = '**/api/post_survey.php';
 
 async function openQuiz(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Blinder of blunder?' }).click();
-  await expect(page.getByRole('heading', { name: 'Blinder of blunder' })).toBeVisible();
+  // Wait for the slide-in to end: a forced tap on an arrow still moving in can land outside the window.
+  await expect(page.getByRole('heading', { name: 'Blinder of blunder' })).toBeInViewport({ ratio: 1 });
 }
 
 const question = (page: Page, nr: number) => page.getByRole('region', { name: `Vraag ${nr}`, exact: true });
