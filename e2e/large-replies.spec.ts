@@ -47,7 +47,7 @@ async function measured(page: Page, label: string, step: () => Promise<void>): P
 
 function json(body: unknown): string {
   const text = JSON.stringify(body);
-  expect(text.length).toBeLessThanOrEqual(FIVE_MB);
+  expect(Buffer.byteLength(text)).toBeLessThanOrEqual(FIVE_MB);
   return text;
 }
 
