@@ -183,4 +183,30 @@ test.describe('GIF screen', () => {
     await expect(page.getByRole('status')).toContainText('De gif kon niet opgehaald worden.');
     expect(downloads).toBe(0);
   });
+
+  test('a 5 MB slug is cut to a file name the browser takes, the type kept', async ({ page }) => {
+    const items = await served(page);
+    const huge = { ...items[0], slug: 'hert-'.repeat(1_000_000) };
+    await page.route(SEARCH, (route) => route.fulfill({ json: { data: [huge, ...items.slice(1)] } }));
+    await openGifs(page);
+    await expect(grid(page)).toHaveCSS('opacity', '1');
+    await tiles(page).first().click();
+    const button = screen(page).getByRole('button', { name: 'downloade...' });
+    const [download] = await Promise.all([page.waitForEvent('download'), button.click()]);
+    const name = download.suggestedFilename();
+    expect(name.length).toBeLessThanOrEqual(200);
+    expect(name).toMatch(/^hert-hert-.*\.gif$/);
+    expect(await download.failure()).toBeNull();
+  });
+
+  test('a picture address no request can take is an unreadable answer, not a lost connection', async ({ page }) => {
+    const items = await served(page);
+    const odd = { ...items[0], images: { ...items[0].images, original: { url: 'javascript:alert(1)' } } };
+    await page.route(SEARCH, (route) => route.fulfill({ json: { data: [odd, ...items.slice(1)] } }));
+    await openGifs(page);
+    await expect(grid(page)).toHaveCSS('opacity', '1');
+    await tiles(page).first().click();
+    await screen(page).getByRole('button', { name: 'downloade...' }).click();
+    await expect(page.getByRole('status')).toContainText('Het antwoord van de gifdienst kon niet gelezen worden.');
+  });
 });

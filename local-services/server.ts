@@ -11,6 +11,8 @@ export interface ServerOptions {
   /** A built app to serve at `/`, so pages and services share one origin (end-to-end tests). */
   readonly appDir?: string;
   readonly logger?: boolean;
+  /** Scheme, host and port the server is reached on, for the absolute addresses it hands out. */
+  readonly address?: string;
 }
 
 /** The stand-ins for the language service, the quiz server and the GIF search, in one server. */
@@ -22,7 +24,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   });
   await app.register(languageService);
   await app.register(quizServer);
-  await app.register(gifSearch);
+  await app.register(gifSearch, { address: options.address });
   if (options.appDir) await app.register(serveApp, { root: options.appDir });
   return app;
 }
@@ -33,11 +35,13 @@ async function main(): Promise<void> {
       port: { type: 'string', default: process.env['PORT'] ?? '4300' },
       host: { type: 'string', default: '127.0.0.1' },
       app: { type: 'string' },
+      address: { type: 'string' },
     },
   });
-  const app = await buildServer({ appDir: values.app, logger: false });
-  const address = await app.listen({ port: Number(values.port), host: values.host });
-  console.log(`Local services listening on ${address}${values.app ? `, serving ${values.app}` : ''}`);
+  const address = values.address ?? `http://${values.host}:${values.port}`;
+  const app = await buildServer({ appDir: values.app, logger: false, address });
+  const listening = await app.listen({ port: Number(values.port), host: values.host });
+  console.log(`Local services listening on ${listening}${values.app ? `, serving ${values.app}` : ''}`);
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
     process.on(signal, () => void app.close().then(() => process.exit(0)));
   }

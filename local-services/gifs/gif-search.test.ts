@@ -21,7 +21,7 @@ let app: FastifyInstance;
 beforeAll(async () => {
   app = Fastify();
   await app.register(cors, { origin: [/^http:\/\/localhost(:\d+)?$/] });
-  await app.register(gifSearch);
+  await app.register(gifSearch, { address: 'http://localhost:4300' });
   await app.ready();
 });
 
@@ -40,7 +40,7 @@ async function search(change: Record<string, string | undefined> = {}, host = 'l
 }
 
 describe('GIF search', () => {
-  it('finds every generated GIF for the term, with absolute addresses on the asking host', async () => {
+  it('finds every generated GIF for the term, with absolute addresses on its own configured address', async () => {
     const { status, body } = await search();
     expect(status).toBe(200);
     expect(body.data.length).toBeGreaterThanOrEqual(12);
@@ -53,9 +53,17 @@ describe('GIF search', () => {
       expect(item.images.fixed_width.width).toBe('200');
       expect(item.images.original.url).toMatch(/^http:\/\/localhost:4300\/gif-media\/\w+\/original\.gif$/);
     }
-    const { body: sameOrigin } = await search({}, '127.0.0.1:4324');
-    expect(sameOrigin.data[0].images.original.url.startsWith('http://127.0.0.1:4324/')).toBe(true);
   });
+
+  it.each(['127.0.0.1:4324', 'evil.example', 'evil.example/"><x'])(
+    'builds no address on the Host header %j',
+    async (host) => {
+      const { status, body } = await search({}, host);
+      expect(status).toBe(200);
+      const addresses = body.data.flatMap((item) => [item.images.fixed_width.url, item.images.original.url]);
+      expect(addresses.every((url) => url.startsWith('http://localhost:4300/gif-media/'))).toBe(true);
+    },
+  );
 
   it('pages with limit and offset', async () => {
     const all = (await search()).body.data.map((item) => item.slug);
@@ -87,11 +95,6 @@ describe('GIF search', () => {
     expect(reply.body.message).toBe(message);
     expect(reply.body.meta).toMatchObject({ status, msg: message });
     expect(reply.body.data).toBeUndefined();
-  });
-
-  it('never builds addresses on a host that could bend them', async () => {
-    const reply = await search({}, 'evil.example/"><x');
-    expect(reply.status).toBe(400);
   });
 
   it('lets the development app call it from another port', async () => {

@@ -1,10 +1,11 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import { LOCAL_GIF_SEARCH_KEY } from '../../src/environments/local-services-key';
 import { CatalogueEntry, loadCatalogue, Rendition, RenditionName, renditionFile } from './catalogue';
 
 export const GIF_SEARCH_PATH = '/v1/gifs/search';
 export const GIF_MEDIA_PATH = '/gif-media';
 export const DEFAULT_TERM = 'kleppergifs';
+export const DEFAULT_ADDRESS = 'http://localhost:4300';
 const DEFAULT_LIMIT = 25;
 const MAX_LIMIT = 50;
 const MAX_OFFSET = 4999;
@@ -13,6 +14,8 @@ export interface GifSearchOptions {
   /** The one term that finds the generated GIFs; any other term finds nothing. */
   readonly term?: string;
   readonly apiKey?: string;
+  /** Scheme, host and port the server is reached on; the picture addresses start with it. */
+  readonly address?: string;
 }
 
 interface SearchQuery {
@@ -26,15 +29,6 @@ const RENDITION_FILES = new Map<string, RenditionName>([
   ['original.gif', 'original'],
   ['200w.gif', 'fixed_width'],
 ]);
-
-// A host name with an optional port, or a bracketed IPv6 address: nothing that could bend a URL.
-const SAFE_HOST = /^(?:[a-z0-9.-]+|\[[0-9a-f:.]+\])(?::\d{1,5})?$/i;
-
-/** The scheme and host the request came in on, so the picture addresses work from any port. */
-function originOf(request: FastifyRequest): string | undefined {
-  const host = request.host;
-  return SAFE_HOST.test(host) ? `${request.protocol}://${host}` : undefined;
-}
 
 function responseId(): string {
   return Math.random().toString(16).slice(2, 18).padEnd(16, '0');
@@ -81,6 +75,8 @@ export function gifItem(origin: string, entry: CatalogueEntry) {
 export default async function gifSearch(app: FastifyInstance, options: GifSearchOptions = {}): Promise<void> {
   const term = (options.term ?? DEFAULT_TERM).toLowerCase();
   const apiKey = options.apiKey ?? LOCAL_GIF_SEARCH_KEY;
+  // The server's own address, never the request's Host header, which the asker chooses.
+  const origin = new URL(options.address ?? DEFAULT_ADDRESS).origin;
   const { entries, bytes } = loadCatalogue();
   const byId = new Map(entries.map((entry) => [entry.id, entry]));
 
@@ -93,8 +89,6 @@ export default async function gifSearch(app: FastifyInstance, options: GifSearch
     if (limit === undefined || offset === undefined || offset > MAX_OFFSET || typeof query.q !== 'string') {
       return fail(reply, 400, 'Validation error');
     }
-    const origin = originOf(request);
-    if (!origin) return fail(reply, 400, 'Bad host');
     const found = query.q.trim().toLowerCase() === term ? entries : [];
     const page = found.slice(offset, offset + Math.min(Math.max(limit, 1), MAX_LIMIT));
     return reply.send({

@@ -181,3 +181,32 @@ describe('client mistakes get GraphQL errors, never a server error', () => {
     expect(reply.statusCode).toBe(400);
   });
 });
+
+describe('hostile queries get a 400 with a GraphQL error, quickly', () => {
+  const fragmentChain = (length: number) =>
+    `query { ...F0 }\n` +
+    Array.from({ length }, (_, i) =>
+      i + 1 < length ? `fragment F${i} on Query { ...F${i + 1} }` : `fragment F${i} on Query { __typename }`,
+    ).join('\n');
+  const aliases = (count: number, field = 'translatetext(text: "de kat", lang: nl) { translation }') =>
+    `query { ${Array.from({ length: count }, (_, i) => `a${i}: ${field}`).join(' ')} }`;
+  const typeChain = (depth: number) =>
+    `query { __schema { types { ${'fields { type { '.repeat(depth)}name${' } }'.repeat(depth)} } } }`;
+  const everyLemma =
+    'lemmasearch(offset: 0, max: 100, searchterm: "v*", lang: nl) { offset total max lemmas { form translations { form } } }';
+
+  it.each<[string, string, RegExp]>([
+    ['a chain of 5,000 fragments', fragmentChain(5000), /more that 1000 tokens/],
+    // About 1 MB: far more tokens than allowed.
+    ['a 1 MB body of 9,000 aliases', aliases(9000).padEnd(1_000_000), /more that 1000 tokens/],
+    ['more aliases than allowed', aliases(16), /Aliases limit/],
+    ['a selection deeper than allowed', typeChain(5), /Query depth limit/],
+    ['a query that costs more than allowed', aliases(15, everyLemma), /Query Cost limit/],
+  ])('%s', async (_case, query, message) => {
+    const started = performance.now();
+    const { status, body } = await post(query);
+    expect(status).toBe(400);
+    expect(body.errors?.map((e) => e.message).join('\n')).toMatch(message);
+    expect(performance.now() - started).toBeLessThan(1000);
+  });
+});

@@ -2,7 +2,10 @@ import type { FastifyInstance } from 'fastify';
 // graphql ships a CommonJS and an ES build, and refuses a schema made by the other one. Under Node,
 // graphql-http always loads the CommonJS build, so this file names it outright (test runners that
 // prefer the ES build would otherwise hand graphql-http a schema "from another module or realm").
-import { buildSchema, GraphQLError } from 'graphql/index.js';
+import { buildSchema, GraphQLError, parse, type ValidationContext } from 'graphql/index.js';
+import { costLimitRule } from '@escape.tech/graphql-armor-cost-limit';
+import { maxAliasesRule } from '@escape.tech/graphql-armor-max-aliases';
+import { maxDepthRule } from '@escape.tech/graphql-armor-max-depth';
 import { createHandler } from 'graphql-http/lib/use/fastify';
 import {
   LemmaSearchError,
@@ -54,6 +57,25 @@ export const languageSchema = buildSchema(/* GraphQL */ `
   }
 `);
 
+/**
+ * Limits on what one document may ask, far above the app's own queries (about 50 tokens, depth 4,
+ * no aliases, cost under 30). Parsing stops at the token limit, before any recursive step can run
+ * out of stack; the other limits are validation rules, so each refusal is a 400 with a GraphQL error.
+ */
+export const QUERY_LIMITS = { tokens: 1000, depth: 8, aliases: 15, cost: 250 } as const;
+
+// The rules throw by default, which graphql-http would answer with a 500; reported, each is a 400.
+const reported = {
+  propagateOnRejection: false,
+  onReject: [(context: ValidationContext | null, error: GraphQLError) => context?.reportError(error)],
+};
+
+export const limitRules = [
+  maxDepthRule({ n: QUERY_LIMITS.depth, ignoreIntrospection: false, ...reported }),
+  maxAliasesRule({ n: QUERY_LIMITS.aliases, ...reported }),
+  costLimitRule({ maxCost: QUERY_LIMITS.cost, ignoreIntrospection: false, ...reported }),
+];
+
 /** Resolvers of the query fields over one lexicon. */
 export function languageRoot(lexicon: Lexicon) {
   return {
@@ -75,6 +97,11 @@ export function languageRoot(lexicon: Lexicon) {
 
 /** The stand-in language service: GraphQL over HTTP, GET and POST, at the app's service path. */
 export default async function languageService(app: FastifyInstance): Promise<void> {
-  const handler = createHandler({ schema: languageSchema, rootValue: languageRoot(loadLexicon()) });
+  const handler = createHandler({
+    schema: languageSchema,
+    rootValue: languageRoot(loadLexicon()),
+    parse: (source) => parse(source, { maxTokens: QUERY_LIMITS.tokens }),
+    validationRules: limitRules,
+  });
   app.route({ method: ['GET', 'POST'], url: LANGUAGE_PATH, handler });
 }

@@ -24,6 +24,13 @@ export function errorAnswerFailure(service: ServiceLabel, status?: number): Fail
   };
 }
 
+export function timeoutFailure(service: ServiceLabel): Failure {
+  return {
+    name: 'Geen antwoord',
+    message: `De ${service} antwoordt niet. Probeer het later opnieuw.`,
+  };
+}
+
 export function unreadableFailure(service: ServiceLabel): Failure {
   return {
     name: 'Onleesbaar antwoord',
@@ -35,6 +42,7 @@ export function unreadableFailure(service: ServiceLabel): Failure {
 export function failureFromHttp(service: ServiceLabel, error: unknown): Failure {
   if (isHttpProblem(error)) {
     if (error.kind === 'network') return networkFailure(service);
+    if (error.kind === 'timeout') return timeoutFailure(service);
     if (error.kind === 'status') return errorAnswerFailure(service, error.status);
   }
   return unreadableFailure(service);

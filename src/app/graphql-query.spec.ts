@@ -1,7 +1,8 @@
 import { firstValueFrom } from 'rxjs';
-import { FakeFetch } from '../testing/fake-fetch';
+import { CaughtRequest, FakeFetch } from '../testing/fake-fetch';
 import { createGraphQLClient } from './graphql.module';
 import { runQuery } from './graphql-query';
+import { MAX_REPLY_BYTES, REPLY_TIMEOUT_MS } from './platform/fetch-reply';
 
 const DOCUMENT =
   'query lemmasearch($word: String!) { lemmasearch (offset: 0 max: 20 searchterm: $word lang: fry) { offset total max lemmas {form translations {form}}} }';
@@ -41,16 +42,55 @@ describe('runQuery over the app client', () => {
     expect(fake.requests).toHaveLength(1);
   });
 
-  it('asks again after a failure instead of keeping it', async () => {
+  // A failure of any kind is asked again: the service must be reached on the second try.
+  it.each<[string, (request: CaughtRequest) => void, string]>([
+    [
+      'a result reporting errors beside its data',
+      (request) => request.respond({ errors: [{ message: 'lexicon offline' }], data: { lemmasearch: null } }),
+      'Fout van de server',
+    ],
+    [
+      'an error status with data in its body',
+      (request) => request.respond({ data: { lemmasearch: { lemmas: [] } } }, { status: 503 }),
+      'Fout van de server',
+    ],
+    [
+      'an error status',
+      (request) => request.respond('down', { status: 503, contentType: 'text/plain' }),
+      'Fout van de server',
+    ],
+    ['no connection', (request) => request.failNetwork(), 'Geen verbinding'],
+    [
+      'a reply beyond the size limit',
+      (request) => request.respond(`"${'a'.repeat(MAX_REPLY_BYTES)}"`),
+      'Onleesbaar antwoord',
+    ],
+  ])('asks again after %s instead of keeping it', async (_case, answer, name) => {
     const client = createGraphQLClient('https://taal.test');
     const failed = firstValueFrom(runQuery(client, DOCUMENT, { word: 'hû' }));
     await vi.waitFor(() => expect(fake.requests).toHaveLength(1));
-    fake.requests[0].respond('down', { status: 503, contentType: 'text/plain' });
-    await expect(failed).rejects.toMatchObject({ name: 'Fout van de server' });
+    answer(fake.requests[0]);
+    await expect(failed).rejects.toMatchObject({ name });
 
     const retried = firstValueFrom(runQuery(client, DOCUMENT, { word: 'hû' }));
     await vi.waitFor(() => expect(fake.requests).toHaveLength(2));
     fake.requests[1].respond({ data: { lemmasearch: null } });
     await expect(retried).resolves.toEqual({ lemmasearch: null });
+  });
+
+  it('reports a query not answered within the time limit as a service that does not answer', async () => {
+    vi.useFakeTimers();
+    try {
+      const client = createGraphQLClient('https://taal.test');
+      const reply = firstValueFrom(runQuery(client, DOCUMENT, { word: 'hû' })).catch((failure: unknown) => failure);
+      await vi.advanceTimersByTimeAsync(REPLY_TIMEOUT_MS);
+      expect(fake.requests).toHaveLength(1);
+      await expect(reply).resolves.toEqual({
+        name: 'Geen antwoord',
+        message: 'De taaldienst antwoordt niet. Probeer het later opnieuw.',
+      });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -1,9 +1,11 @@
 import { Client, CombinedError, DocumentInput } from '@urql/core';
 import { Observable } from 'rxjs';
-import { Failure, errorAnswerFailure, networkFailure, unreadableFailure } from './failure';
+import { Failure, errorAnswerFailure, failureFromHttp, networkFailure, unreadableFailure } from './failure';
+import { HttpProblemError } from './platform/fetch-reply';
 
 /** Reads a failed GraphQL result as a failure the user can read. */
 export function failureFromCombinedError(error: CombinedError): Failure {
+  if (error.networkError instanceof HttpProblemError) return failureFromHttp('taaldienst', error.networkError.problem);
   const status: number | undefined =
     typeof error.response?.status === 'number' ? (error.response.status as number) : undefined;
   if (error.networkError) {

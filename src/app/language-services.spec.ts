@@ -1,10 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { CombinedError } from '@urql/core';
-import { firstValueFrom } from 'rxjs';
+import { Observable, firstValueFrom } from 'rxjs';
 import { DashboardService } from './dashboard/dashboard.service';
 import { Failure } from './failure';
-import { GRAPHQL_CLIENT } from './graphql.module';
+import { CaughtRequest, FakeFetch, failureOf } from '../testing/fake-fetch';
+import { GRAPHQL_CLIENT, createGraphQLClient } from './graphql.module';
 import { TextService } from './text/text.service';
+import { LemmaSearchData, MAX_FORM_LENGTH } from './lemma';
 import { TranslateService } from './translate/translate.service';
 
 interface SentQuery {
@@ -103,5 +105,79 @@ describe('language service queries', () => {
     expect(failure.name).toBe(name);
     expect(failure.message).toMatch(/taaldienst/);
     expect(Object.keys(failure).sort()).toEqual(['message', 'name']);
+  });
+
+  const lemmas = (count: number, form = 'hûs', translation = 'huis') =>
+    Array.from({ length: count }, () => ({ form, translations: [{ form: translation }] }));
+  const ask: [string, () => Observable<LemmaSearchData>, number][] = [
+    ['suggestions', () => TestBed.inject(DashboardService).getAutoCompleteFrisian('hûs'), 20],
+    ['the word lookup', () => TestBed.inject(TranslateService).getAutoComplete('fry', 'hûs'), 10],
+  ];
+
+  it.each(ask)('%s read no more than the %i lemmas asked for', async (_what, query, max) => {
+    setUp({ data: { lemmasearch: { total: 200_000, lemmas: lemmas(200_000) } } });
+    const data = await firstValueFrom(query());
+    expect(data.lemmasearch?.lemmas).toEqual(lemmas(max));
+    expect(data.lemmasearch?.total).toBe(200_000);
+  });
+
+  it.each(
+    ask.flatMap(([what, query]) => [
+      [what, 'a form', query, lemmas(1, 'h'.repeat(MAX_FORM_LENGTH + 1))],
+      [what, 'a translation', query, lemmas(1, 'hûs', 'h'.repeat(MAX_FORM_LENGTH + 1))],
+    ]),
+  )('%s call %s longer than any word an unreadable answer', async (_what, _part, query, found) => {
+    setUp({ data: { lemmasearch: { lemmas: [...lemmas(3), ...(found as object[])] } } });
+    await expect(failureOf(firstValueFrom((query as () => Observable<LemmaSearchData>)()))).resolves.toMatchObject({
+      name: 'Onleesbaar antwoord',
+    });
+  });
+
+  describe('over the app client', () => {
+    let fake: FakeFetch;
+
+    beforeEach(() => {
+      fake = new FakeFetch();
+      vi.stubGlobal('fetch', fake.fetch);
+      TestBed.configureTestingModule({
+        providers: [{ provide: GRAPHQL_CLIENT, useFactory: () => createGraphQLClient('https://taal.test') }],
+      });
+    });
+
+    afterEach(() => vi.unstubAllGlobals());
+
+    const queries: [string, () => Observable<unknown>, object][] = [
+      ['suggestions', () => TestBed.inject(DashboardService).getAutoCompleteFrisian('hûs'), { lemmasearch: null }],
+      ['the word lookup', () => TestBed.inject(TranslateService).getAutoComplete('fry', 'hûs'), { lemmasearch: null }],
+      [
+        'a text translation',
+        () => TestBed.inject(TextService).getTranslations(true, 'it hûs'),
+        { translatetext: null },
+      ],
+    ];
+    const failures: [string, (request: CaughtRequest) => void][] = [
+      [
+        'errors beside data',
+        (request) => request.respond({ errors: [{ message: 'stuk' }], data: { lemmasearch: null } }),
+      ],
+      ['an error status', (request) => request.respond({ data: { translatetext: null } }, { status: 502 })],
+    ];
+
+    it.each(
+      queries.flatMap(([what, ask, data]) => failures.map(([how, fail]) => [what, how, ask, fail, data] as const)),
+    )('%s asks the service again after %s', async (_what, _how, ask, fail, data) => {
+      const failed = failureOf(firstValueFrom(ask()));
+      await vi.waitFor(() => expect(fake.requests).toHaveLength(1));
+      fail(fake.requests[0]);
+      await expect(failed).resolves.toMatchObject({ name: 'Fout van de server' });
+
+      const retried = firstValueFrom(ask());
+      await vi.waitFor(() => expect(fake.requests).toHaveLength(2));
+      fake.requests[1].respond({ data });
+      await expect(retried).resolves.toEqual(data);
+      // A success is kept.
+      await expect(firstValueFrom(ask())).resolves.toEqual(data);
+      expect(fake.requests).toHaveLength(2);
+    });
   });
 });

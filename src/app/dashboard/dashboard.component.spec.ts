@@ -176,6 +176,16 @@ describe('DashboardComponent', () => {
     expect(line.querySelector('img')).toBeNull();
   });
 
+  it('draws no emphasis where the typed text is not found in a suggestion', async () => {
+    await typeInto('#input-frisian', 'Hûs');
+    vi.advanceTimersByTime(SETTLE_MS);
+    service.requests[0].reply.next({ lemmasearch: { lemmas: [{ form: 'Hûs' }, { form: 'Hûsdier' }] } });
+    await render();
+    const lines = Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('.word-field-frisian .result'));
+    expect(lines.map((line) => line.textContent?.trim())).toEqual(['hûs', 'hûsdier']);
+    expect(lines.map((line) => line.querySelector('strong'))).toEqual([null, null]);
+  });
+
   it('focusing one field empties the other at once and its list after the settle time', async () => {
     await typeInto('#input-frisian', 'hûs');
     vi.advanceTimersByTime(SETTLE_MS);

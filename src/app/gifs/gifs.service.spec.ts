@@ -34,7 +34,8 @@ describe('GifsService', () => {
   it('asks every time for the same first fifty and hands the reply on as it comes', async () => {
     const replies = Promise.all([firstValueFrom(service.get()), firstValueFrom(service.get())]);
     expect(http.requests.map((request) => request.url)).toEqual([address, address]);
-    expect(http.requests.map((request) => request.init)).toEqual([{}, {}]);
+    const plain = { signal: expect.any(AbortSignal) };
+    expect(http.requests.map((request) => request.init)).toEqual([plain, plain]);
     const reply = { data: [], pagination: { count: 0 }, meta: { status: 200 } };
     http.requests.forEach((request) => request.respond(reply));
     await expect(replies).resolves.toEqual([reply, reply]);

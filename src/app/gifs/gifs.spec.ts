@@ -1,5 +1,5 @@
 import { GifItem } from './gif-item';
-import { gifLabel, readableSlug, usableGifs } from './gifs';
+import { MAX_GIFS, MAX_LABEL_LENGTH, gifLabel, readableSlug, usableGifs } from './gifs';
 
 const item = (slug: string): GifItem => ({
   slug,
@@ -31,6 +31,15 @@ describe('usableGifs', () => {
     ];
     expect(usableGifs({ data: [item('a'), ...broken, item('b')] as never })).toEqual([item('a'), item('b')]);
   });
+
+  it('reads the first fifty usable items of a huge reply and no more', () => {
+    const data = [null, ...Array.from({ length: 100_000 }, (_, i) => item(`g${i}`))];
+    const started = performance.now();
+    const gifs = usableGifs({ data: data as never });
+    expect(performance.now() - started).toBeLessThan(50);
+    expect(gifs).toHaveLength(MAX_GIFS);
+    expect(gifs.at(-1)?.slug).toBe(`g${MAX_GIFS - 1}`);
+  });
 });
 
 describe('gif names', () => {
@@ -41,6 +50,11 @@ describe('gif names', () => {
     ['', ''],
   ])('reads slug %j as %j', (slug, words) => {
     expect(readableSlug(slug)).toBe(words);
+  });
+
+  it('reads a 5 MB slug no further than a name needs, never cutting a letter in half', () => {
+    expect(readableSlug('hert-'.repeat(1_000_000))).toBe('hert '.repeat(MAX_LABEL_LENGTH / 5).trim());
+    expect(Array.from(readableSlug('𝔥'.repeat(MAX_LABEL_LENGTH + 1)))).toHaveLength(MAX_LABEL_LENGTH);
   });
 
   it('names a tile without slug by its place', () => {

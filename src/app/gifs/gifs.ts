@@ -1,19 +1,33 @@
 import { GifItem } from './gif-item';
 import { GifSearchReply } from './gifs.service';
 
-/** The reply's items in reply order; an item without both picture addresses could show nothing, so it is left out. */
+/** The grid holds the first fifty, as many as the search asks for. */
+export const MAX_GIFS = 50;
+/** A name longer than this says nothing more to anyone. */
+export const MAX_LABEL_LENGTH = 200;
+
+/**
+ * The reply's first `MAX_GIFS` usable items in reply order; an item without both picture addresses
+ * could show nothing, so it is left out. Items beyond those are not read.
+ */
 export function usableGifs(reply: GifSearchReply | null | undefined): readonly GifItem[] {
   const data: unknown = reply?.data;
   if (!Array.isArray(data)) return [];
-  return data.filter(
-    (item: GifItem | null) =>
-      typeof item?.images?.fixed_width?.url === 'string' && typeof item.images.original?.url === 'string',
-  );
+  const usable: GifItem[] = [];
+  for (const item of data as (GifItem | null)[]) {
+    if (usable.length === MAX_GIFS) break;
+    if (typeof item?.images?.fixed_width?.url === 'string' && typeof item.images.original?.url === 'string') {
+      usable.push(item);
+    }
+  }
+  return usable;
 }
 
-/** A slug such as "skutsje-op-it-mar" read as words: "skutsje op it mar". */
+/** A slug such as "skutsje-op-it-mar" read as words: "skutsje op it mar", at most `MAX_LABEL_LENGTH` long. */
 export function readableSlug(slug: string): string {
-  return String(slug ?? '')
+  return Array.from(String(slug ?? '').slice(0, MAX_LABEL_LENGTH * 2))
+    .slice(0, MAX_LABEL_LENGTH)
+    .join('')
     .replace(/[-_]+/g, ' ')
     .trim();
 }

@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { FakeFetch, failureOf } from '../../testing/fake-fetch';
-import { FETCH, HttpProblem, HttpService } from './http.service';
+import { MAX_REPLY_BYTES, REPLY_TIMEOUT_MS } from './fetch-reply';
+import { FETCH, HttpProblem, HttpService, MAX_PICTURE_BYTES } from './http.service';
 
 describe('HttpService', () => {
   let fake: FakeFetch;
@@ -19,7 +20,8 @@ describe('HttpService', () => {
     const reply = firstValueFrom(reply$);
     fake.only().respond({ data: [1, 2] });
     await expect(reply).resolves.toEqual({ data: [1, 2] });
-    expect(fake.only().init).toEqual({});
+    // Only the signal that ends a request left unanswered.
+    expect(fake.only().init).toEqual({ signal: expect.any(AbortSignal) });
   });
 
   it('posts a form with its content type and the form encoder’s body', async () => {
@@ -64,5 +66,32 @@ describe('HttpService', () => {
     const reply = firstValueFrom(http.getJson('https://quiz.example/api/get_survey.php'));
     answer(fake.only());
     await expect(failureOf(reply)).resolves.toEqual(problem);
+  });
+
+  it('gives up on a request not answered in full within the time limit, and ends it', async () => {
+    vi.useFakeTimers();
+    try {
+      const reply = failureOf(firstValueFrom(http.getJson('https://quiz.example/api/get_survey.php')));
+      await vi.advanceTimersByTimeAsync(REPLY_TIMEOUT_MS - 1);
+      expect(fake.only().init.signal?.aborted).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      await expect(reply).resolves.toEqual({ kind: 'timeout' });
+      expect(fake.only().init.signal?.aborted).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['a JSON reply', () => http.getJson('https://quiz.example/api/get_survey.php'), MAX_REPLY_BYTES],
+    ['a picture', () => http.getBytes('https://media.example/a.gif'), MAX_PICTURE_BYTES],
+  ])('reads %s up to its size limit and calls a larger one unreadable', async (_case, request, limit) => {
+    const within = firstValueFrom(request());
+    const beyond = failureOf(firstValueFrom(request()));
+    const json = (length: number) => `"${'a'.repeat(length - 2)}"`;
+    fake.requests[0].respond(json(limit));
+    fake.requests[1].respond(json(limit + 1));
+    await expect(within).resolves.toBeTruthy();
+    await expect(beyond).resolves.toEqual({ kind: 'unreadable' });
   });
 });

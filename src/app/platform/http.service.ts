@@ -1,15 +1,22 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { Observable } from 'rxjs';
+import { HttpProblemError, MAX_REPLY_BYTES, fetchReply } from './fetch-reply';
 
-/** Why a request gave no usable reply: no answer at all, an error status, or a body that cannot be read. */
+/** Why a request gave no usable reply: no answer at all or not in time, an error status, or a body that cannot be read. */
 export type HttpProblem =
-  { readonly kind: 'network' } | { readonly kind: 'status'; readonly status: number } | { readonly kind: 'unreadable' };
+  | { readonly kind: 'network' }
+  | { readonly kind: 'timeout' }
+  | { readonly kind: 'status'; readonly status: number }
+  | { readonly kind: 'unreadable' };
 
 /** A binary body with the media type its reply declared (null when it declared none). */
 export interface BinaryReply {
   readonly bytes: ArrayBuffer;
   readonly contentType: string | null;
 }
+
+/** A full-size picture may be far larger than any JSON reply. */
+export const MAX_PICTURE_BYTES = 64 * 1024 * 1024;
 
 /** The window's fetch; tests hand in their own. */
 export const FETCH = new InjectionToken<typeof fetch>('fetch', {
@@ -19,13 +26,14 @@ export const FETCH = new InjectionToken<typeof fetch>('fetch', {
 
 export function isHttpProblem(value: unknown): value is HttpProblem {
   const kind = (value as { kind?: unknown } | null)?.kind;
-  return kind === 'network' || kind === 'status' || kind === 'unreadable';
+  return kind === 'network' || kind === 'timeout' || kind === 'status' || kind === 'unreadable';
 }
 
 /**
  * The few HTTP requests the quiz and the GIF screen make, on the window's fetch. Each call sends one
- * request when subscribed and delivers one value or one `HttpProblem`. Requests are never aborted:
- * a reply that comes after its subscriber has gone is simply dropped.
+ * request when subscribed and delivers one value or one `HttpProblem`. Requests are never aborted by
+ * the caller: a reply that comes after its subscriber has gone is simply dropped. A request without a
+ * full answer in time, or with a body beyond its size, fails (see `fetchReply`).
  */
 @Injectable({ providedIn: 'root' })
 export class HttpService {
@@ -51,30 +59,36 @@ export class HttpService {
 
   /** GET of a binary body, with the media type the reply declared. */
   getBytes(url: string): Observable<BinaryReply> {
-    return this.request(url, {}, async (response) => ({
-      bytes: await response.arrayBuffer(),
-      contentType: response.headers.get('Content-Type'),
-    }));
+    return this.request(
+      url,
+      {},
+      async (response) => ({
+        bytes: await response.arrayBuffer(),
+        contentType: response.headers.get('Content-Type'),
+      }),
+      MAX_PICTURE_BYTES,
+    );
   }
 
-  private request<T>(url: string, init: RequestInit, read: (response: Response) => Promise<T>): Observable<T> {
+  private request<T>(
+    url: string,
+    init: RequestInit,
+    read: (response: Response) => Promise<T>,
+    maxBytes = MAX_REPLY_BYTES,
+  ): Observable<T> {
     return new Observable<T>((subscriber) => {
-      this.fetch(url, init).then(
-        (response) => {
-          if (!response.ok) {
-            subscriber.error({ kind: 'status', status: response.status } satisfies HttpProblem);
-            return;
-          }
-          read(response).then(
-            (body) => {
-              subscriber.next(body);
-              subscriber.complete();
-            },
-            () => subscriber.error({ kind: 'unreadable' } satisfies HttpProblem),
-          );
-        },
-        () => subscriber.error({ kind: 'network' } satisfies HttpProblem),
-      );
+      fetchReply(this.fetch, url, init, maxBytes)
+        .then((response) => read(response).catch(() => Promise.reject(new HttpProblemError({ kind: 'unreadable' }))))
+        .then(
+          (body) => {
+            subscriber.next(body);
+            subscriber.complete();
+          },
+          (error: unknown) =>
+            subscriber.error(
+              error instanceof HttpProblemError ? error.problem : ({ kind: 'unreadable' } satisfies HttpProblem),
+            ),
+        );
     });
   }
 }

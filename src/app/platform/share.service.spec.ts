@@ -42,7 +42,7 @@ function fakePhone(leftOver: FileInfo[] | 'no folder' = [], failWrite = false) {
 describe('ShareService on a phone', () => {
   it('writes the bytes into its cache folder and shares the file by its address', async () => {
     const { service, filesystem, share } = fakePhone();
-    await service.shareFile(file);
+    await expect(service.shareFile(file)).resolves.toBe('shared');
     expect(filesystem.writeFile).toHaveBeenCalledWith({
       path: `${SHARED_FOLDER}/mole-draait.gif`,
       data: 'R0lGODlh',
@@ -76,5 +76,24 @@ describe('ShareService on a phone', () => {
     const { service, share } = fakePhone([], true);
     await expect(service.shareFile(file)).rejects.toThrow('No space left');
     expect(share.share).not.toHaveBeenCalled();
+  });
+});
+
+describe('ShareService on the web', () => {
+  it('hands the file to the browser as a download under its name, and says only that it started', async () => {
+    TestBed.configureTestingModule({ providers: [{ provide: DeviceService, useValue: { isNative: () => false } }] });
+    const clicked: string[] = [];
+    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      clicked.push(this.download);
+    });
+    vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:kleppermuts/1');
+    vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined);
+    try {
+      await expect(TestBed.inject(ShareService).shareFile(file)).resolves.toBe('download-started');
+      expect(clicked).toEqual(['mole-draait.gif']);
+    } finally {
+      click.mockRestore();
+      vi.restoreAllMocks();
+    }
   });
 });

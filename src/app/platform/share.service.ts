@@ -10,6 +10,12 @@ export interface SharedFile {
   readonly contentType: string;
 }
 
+/**
+ * How far a share got: handed to the share sheet, which reported it done, or, on the web, handed to
+ * the browser as a download, whose end the page cannot see.
+ */
+export type ShareOutcome = 'shared' | 'download-started';
+
 /** The phone's file and share plugins; tests hand in their own. */
 export const SHARE_PLUGINS = new InjectionToken<{ filesystem: FilesystemPlugin; share: SharePlugin }>('share plugins', {
   providedIn: 'root',
@@ -26,7 +32,7 @@ export class ShareService {
   private readonly document = inject(DOCUMENT);
   private readonly plugins = inject(SHARE_PLUGINS);
 
-  async shareFile(file: SharedFile): Promise<void> {
+  async shareFile(file: SharedFile): Promise<ShareOutcome> {
     if (this.device.isNative()) {
       const { filesystem, share } = this.plugins;
       const { uri } = await filesystem.writeFile({
@@ -37,9 +43,10 @@ export class ShareService {
       });
       await this.removeEarlierFiles(file.filename);
       await share.share({ title: file.filename, files: [uri] });
-      return;
+      return 'shared';
     }
     this.download(file);
+    return 'download-started';
   }
 
   // The app a file went to may read it after the share sheet has closed, so a file goes only

@@ -1,5 +1,15 @@
 import { QuizQuestion } from './quiz-question';
-import { allowedNext, answerPairs, arrowLook, hasPrev, quizFromSurvey, slidePosition } from './quiz-play';
+import {
+  MAX_ANSWERS,
+  MAX_QUESTIONS,
+  allowedNext,
+  answerPairs,
+  arrowLook,
+  hasPrev,
+  quizFromSurvey,
+  slidePosition,
+} from './quiz-play';
+import { MAX_TEXT_LENGTH } from './reply-fields';
 
 const question = (id: number, answer?: number): QuizQuestion => ({
   id,
@@ -125,5 +135,25 @@ describe('quizFromSurvey', () => {
     ['answers that are no list', { data: [{ index: 0, title: 'v', answers: 'a' }] }],
   ])('refuses %s', (_case, reply) => {
     expect(quizFromSurvey(reply)).toBeUndefined();
+  });
+
+  const survey = (questions: number, answers: number, title = 'v') => ({
+    data: Array.from({ length: questions }, (_, i) => ({
+      index: i,
+      title,
+      answers: Array.from({ length: answers }, (_, k) => ({ index: k, title: 'a' })),
+    })),
+  });
+
+  it.each([
+    ['as many questions and answers as it allows', survey(MAX_QUESTIONS, MAX_ANSWERS), true],
+    ['more questions than a survey can hold', survey(MAX_QUESTIONS + 1, 3), false],
+    ['20,000 questions', survey(20_000, 3), false],
+    ['more answers than a question can hold', survey(1, MAX_ANSWERS + 1), false],
+    ['100,000 answers', survey(1, 100_000), false],
+    ['a title as long as it allows', survey(1, 3, 'w'.repeat(MAX_TEXT_LENGTH)), true],
+    ['a title longer than any question', survey(1, 3, 'w'.repeat(MAX_TEXT_LENGTH + 1)), false],
+  ])('reads a survey with %s only within its bounds', (_case, reply, playable) => {
+    expect(quizFromSurvey(reply) !== undefined).toBe(playable);
   });
 });

@@ -3,6 +3,10 @@ import { QuizQuestion } from './quiz-question';
 import { AnswerPair } from './quiz.service';
 import { asIndex, asListOf, asRecord, asText } from './reply-fields';
 
+/** Sane bounds of a survey: a reply beyond them cannot be played. */
+export const MAX_QUESTIONS = 15;
+export const MAX_ANSWERS = 6;
+
 export type SlidePosition = 'left' | 'centre' | 'right';
 export type ArrowLook = 'shown' | 'hidden';
 
@@ -48,7 +52,7 @@ function readQuestion(item: unknown, place: number): QuizQuestion | undefined {
   const id = asIndex(question?.['index']);
   const content = asText(question?.['title']);
   // A question without a list of answers is shown without answers.
-  const answers = question?.['answers'] === undefined ? [] : asListOf(question['answers'], readAnswer);
+  const answers = question?.['answers'] === undefined ? [] : asListOf(question['answers'], readAnswer, MAX_ANSWERS);
   // The slides find questions by index, so indices must run 0, 1, 2, … down the list.
   if (id !== place || content === undefined || answers === undefined) return undefined;
   return { id, nr: id + 1, content, answers };
@@ -56,5 +60,5 @@ function readQuestion(item: unknown, place: number): QuizQuestion | undefined {
 
 /** The survey to play, or undefined when the reply cannot be played. */
 export function quizFromSurvey(reply: unknown): QuizQuestion[] | undefined {
-  return asListOf(asRecord(reply)?.['data'], readQuestion);
+  return asListOf(asRecord(reply)?.['data'], readQuestion, MAX_QUESTIONS);
 }

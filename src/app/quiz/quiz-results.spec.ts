@@ -1,3 +1,4 @@
+import { MAX_ANSWERS, MAX_QUESTIONS } from './quiz-play';
 import { QuizQuestion } from './quiz-question';
 import {
   BLINDER_SRC,
@@ -12,6 +13,7 @@ import {
   resultMarkLabel,
   resultSquareSrc,
 } from './quiz-results';
+import { MAX_TEXT_LENGTH } from './reply-fields';
 
 const answers = [
   { id: 0, content: 'a', correct: true },
@@ -168,6 +170,9 @@ describe('quizResultsFromReply', () => {
     ['no questions', { data: {} }],
     ['questions that are no list', { data: { questions: 'x' } }],
     ['a question without index', { data: { questions: [{ title: 'v', answers: [] }] } }],
+    ['more questions than a survey holds', reply(Array.from({ length: MAX_QUESTIONS + 1 }, () => scored([1, 0])))],
+    ['more answers than a question holds', reply([scored(Array.from({ length: MAX_ANSWERS + 1 }, () => 0))])],
+    ['feedback longer than any', reply([scored([1, 0], [{ feedback: 'f'.repeat(MAX_TEXT_LENGTH + 1) }])])],
   ])('refuses %s', (_case, value) => {
     expect(quizResultsFromReply(value)).toBeUndefined();
   });

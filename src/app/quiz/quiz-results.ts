@@ -1,5 +1,5 @@
 import { QuizAnswer } from './quiz-answer';
-import { readAnswer } from './quiz-play';
+import { MAX_ANSWERS, MAX_QUESTIONS, readAnswer } from './quiz-play';
 import { QuizQuestion } from './quiz-question';
 import { asIndex, asListOf, asRecord, asText } from './reply-fields';
 
@@ -61,6 +61,8 @@ function readScoredAnswer(item: unknown): ScoredAnswer | undefined {
   const answer = readAnswer(item);
   const fields = asRecord(item);
   if (!answer || !fields) return undefined;
+  // Feedback of another kind is no feedback; feedback beyond any length is no answer we can read.
+  if (typeof fields['feedback'] === 'string' && asText(fields['feedback']) === undefined) return undefined;
   return {
     answer: { ...answer, correct: isCorrectFlag(fields['is_correct']) },
     answered: isAnsweredFlag(fields['answered']),
@@ -72,7 +74,8 @@ function readScoredQuestion(item: unknown): QuizQuestion | undefined {
   const question = asRecord(item);
   const id = asIndex(question?.['index']);
   const content = asText(question?.['title']);
-  const scored = question?.['answers'] === undefined ? [] : asListOf(question['answers'], readScoredAnswer);
+  const scored =
+    question?.['answers'] === undefined ? [] : asListOf(question['answers'], readScoredAnswer, MAX_ANSWERS);
   if (id === undefined || content === undefined || scored === undefined) return undefined;
   // The first flagged answer is the one the server recorded; the question's own feedback is not shown.
   const given = scored.find((answer) => answer.answered);
@@ -88,5 +91,5 @@ function readScoredQuestion(item: unknown): QuizQuestion | undefined {
 
 /** The scored survey in the reply's order, or undefined when the reply cannot be read. */
 export function quizResultsFromReply(reply: unknown): QuizQuestion[] | undefined {
-  return asListOf(asRecord(asRecord(reply)?.['data'])?.['questions'], readScoredQuestion);
+  return asListOf(asRecord(asRecord(reply)?.['data'])?.['questions'], readScoredQuestion, MAX_QUESTIONS);
 }

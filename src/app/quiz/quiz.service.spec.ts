@@ -39,7 +39,7 @@ describe('QuizService', () => {
     const reply = firstValueFrom(service.get());
     const request = http.only();
     expect(request.url).toBe(`${environment.quizServerAddress}/api/get_survey.php`);
-    expect(request.init).toEqual({});
+    expect(request.init).toEqual({ signal: expect.any(AbortSignal) });
     request.respond({ success: true, data: [] });
     await expect(reply).resolves.toEqual({ success: true, data: [] });
   });

@@ -1,5 +1,5 @@
 import { Lemma, LemmaSearchData } from '../lemma';
-import { uniqueTranslations } from './translations';
+import { MAX_TRANSLATIONS, uniqueTranslations } from './translations';
 
 const reply = (lemmas: unknown): LemmaSearchData =>
   ({ lemmasearch: { offset: 0, total: 0, max: 10, lemmas } }) as LemmaSearchData;
@@ -50,5 +50,16 @@ describe('uniqueTranslations', () => {
     ['no lemmasearch at all', {}, []],
   ])('%s', (_case, data, expected) => {
     expect(uniqueTranslations(data)).toEqual(expected);
+  });
+});
+
+describe('uniqueTranslations of a huge reply', () => {
+  it('stops at a sane number of rows, the first ones kept', () => {
+    const many = Array.from({ length: 10 }, (_, l) =>
+      lemma('huis', ...Array.from({ length: 100_000 }, (_, t) => `hûs ${l}-${t}`)),
+    );
+    const rows = uniqueTranslations(reply(many));
+    expect(rows).toHaveLength(MAX_TRANSLATIONS);
+    expect(rows.at(-1)).toBe(`hûs 0-${MAX_TRANSLATIONS - 1}`);
   });
 });

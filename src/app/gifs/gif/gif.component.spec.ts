@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { FakeFetch } from '../../../testing/fake-fetch';
 import { AppService } from '../../app.service';
 import { FETCH } from '../../platform/http.service';
-import { ShareService, SharedFile } from '../../platform/share.service';
+import { ShareOutcome, ShareService, SharedFile } from '../../platform/share.service';
 import { ToastService } from '../../platform/toast.service';
 import { GifItem } from '../gif-item';
 import { GifComponent } from './gif.component';
@@ -17,7 +17,7 @@ const hert: GifItem = {
 };
 const gifBytes = new Uint8Array([0x47, 0x49, 0x46, 0x38, 0x39, 0x61, 0x01, 0x00]);
 
-function setUp(platform = 'web', shareResult: () => Promise<void> = () => Promise.resolve()) {
+function setUp(platform = 'web', shareResult: () => Promise<ShareOutcome> = () => Promise.resolve('shared')) {
   const shared: SharedFile[] = [];
   const toasts: string[] = [];
   const http = new FakeFetch();
@@ -89,6 +89,15 @@ describe('GifComponent', () => {
     expect(errors).not.toHaveBeenCalled();
   });
 
+  it('logs a download the browser was handed as started, never as a success', async () => {
+    const { element, shared, http } = setUp('web', () => Promise.resolve('download-started'));
+    element.querySelector('button')?.click();
+    http.only().respondBytes(gifBytes, 'image/gif');
+    await expect.poll(() => log.mock.calls).toContainEqual(['File download started']);
+    expect(shared).toHaveLength(1);
+    expect(log.mock.calls).not.toContainEqual(['File sharing success']);
+  });
+
   it('starts a fetch and a share for every tap, also after the GIF has gone', async () => {
     const { fixture, element, shared, http } = setUp();
     element.querySelector('button')?.click();
@@ -128,4 +137,21 @@ describe('GifComponent', () => {
       ]);
     expect(shared).toEqual([]);
   });
+
+  it.each(['javascript:alert(1)', 'http://[nowhere', 'ftp://gifs.example/hert.gif'])(
+    'calls the picture address %j an unreadable answer, asks nothing and shares nothing',
+    async (url) => {
+      const { fixture, element, shared, toasts, http } = setUp();
+      fixture.componentRef.setInput('gif', { ...hert, images: { ...hert.images, original: { url } } });
+      fixture.detectChanges();
+      element.querySelector('button')?.click();
+      await expect
+        .poll(() => toasts)
+        .toEqual([
+          'De gif kon niet opgehaald worden. Het antwoord van de gifdienst kon niet gelezen worden. Probeer het later opnieuw.',
+        ]);
+      expect(http.requests).toEqual([]);
+      expect(shared).toEqual([]);
+    },
+  );
 });

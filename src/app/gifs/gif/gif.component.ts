@@ -1,12 +1,12 @@
-import { ChangeDetectionStrategy, Component, ElementRef, inject, input, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DOCUMENT, ElementRef, inject, input, viewChild } from '@angular/core';
 import { AppService } from '../../app.service';
-import { Failure, failureFromHttp } from '../../failure';
+import { Failure, failureFromHttp, unreadableFailure } from '../../failure';
 import { BinaryReply, HttpService } from '../../platform/http.service';
 import { ShareService, SharedFile } from '../../platform/share.service';
 import { ToastService } from '../../platform/toast.service';
 import { GifItem } from '../gif-item';
 import { readableSlug } from '../gifs';
-import { encodeBody, shareButtonLabel, sharedFileName } from './share-file';
+import { encodeBody, isFetchableAddress, shareButtonLabel, sharedFileName } from './share-file';
 
 /** The media type to hand on when the reply declares none. */
 const UNKNOWN_CONTENT_TYPE = 'application/octet-stream';
@@ -22,6 +22,7 @@ export class GifComponent {
   private readonly http = inject(HttpService);
   private readonly shareService = inject(ShareService);
   private readonly toastService = inject(ToastService);
+  private readonly document = inject(DOCUMENT);
 
   readonly gif = input<GifItem | undefined>();
   private readonly actionButton = viewChild<ElementRef<HTMLButtonElement>>('action');
@@ -37,7 +38,13 @@ export class GifComponent {
   /** Fetches the full-size picture and hands it on; the item is the one tapped, whatever happens meanwhile. */
   shareFileSharer(gif: GifItem): void {
     const filename = sharedFileName(gif);
-    this.http.getBytes(gif.images.original.url).subscribe({
+    const url = gif.images.original.url;
+    // An address no request can take is a fault of the answer that gave it, not of the connection.
+    if (!isFetchableAddress(url, this.document.baseURI)) {
+      this.reportFetchFailure(unreadableFailure('gifdienst'));
+      return;
+    }
+    this.http.getBytes(url).subscribe({
       next: (response) => this.encodeAndShare(filename, response),
       error: (error: unknown) => this.reportFetchFailure(failureFromHttp('gifdienst', error)),
     });
@@ -56,7 +63,7 @@ export class GifComponent {
 
   private share(file: SharedFile): void {
     this.shareService.shareFile(file).then(
-      () => console.log('File sharing success'),
+      (outcome) => console.log(outcome === 'shared' ? 'File sharing success' : 'File download started'),
       (error: unknown) => {
         console.error('File sharing failed');
         console.error(error);

@@ -1,4 +1,12 @@
-import { base64FromBytes, encodeBody, shareButtonLabel, sharedFileName } from './share-file';
+import {
+  MAX_FILE_NAME_LENGTH,
+  MAX_TYPE_LENGTH,
+  base64FromBytes,
+  encodeBody,
+  isFetchableAddress,
+  shareButtonLabel,
+  sharedFileName,
+} from './share-file';
 
 const bytes = (text: string) => new TextEncoder().encode(text);
 
@@ -44,6 +52,16 @@ describe('sharedFileName', () => {
   ])('names %j of type %j %j', (slug, type, name) => {
     expect(sharedFileName({ slug, type })).toBe(name);
   });
+
+  it.each([
+    ['a 5 MB slug', 'h'.repeat(5_000_000), 'gif', `${'h'.repeat(196)}.gif`],
+    ['a slug of letters outside the BMP, never cut in half', '𝔥'.repeat(300), 'gif', `${'𝔥'.repeat(196)}.gif`],
+    ['a long type, which keeps its first letters', 'hert', 'x'.repeat(500), `hert.${'x'.repeat(MAX_TYPE_LENGTH)}`],
+  ])('keeps %s within %s characters, with its type', (_case, slug, type, name) => {
+    const made = sharedFileName({ slug, type });
+    expect(made).toBe(name);
+    expect(Array.from(made).length).toBeLessThanOrEqual(MAX_FILE_NAME_LENGTH);
+  });
 });
 
 describe('shareButtonLabel', () => {
@@ -53,5 +71,19 @@ describe('shareButtonLabel', () => {
     ['android', 'ferstjoere mei...'],
   ])('on %s reads %j', (platform, label) => {
     expect(shareButtonLabel(platform)).toBe(label);
+  });
+});
+
+describe('isFetchableAddress', () => {
+  it.each([
+    ['https://gifs.example/a.gif', true],
+    ['http://127.0.0.1:4300/gif-media/a/original.gif', true],
+    ['/gif-media/a/original.gif', true],
+    ['javascript:alert(1)', false],
+    [' JavaScript:alert(1)', false],
+    ['http://[nowhere', false],
+    ['ftp://gifs.example/a.gif', false],
+  ])('%j: %s', (url, fetchable) => {
+    expect(isFetchableAddress(url, 'https://app.example/')).toBe(fetchable);
   });
 });

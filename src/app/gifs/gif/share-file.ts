@@ -19,15 +19,38 @@ export async function encodeBody(body: ArrayBuffer | null): Promise<string> {
 }
 
 const UNSAFE_IN_NAMES = '/\\:*?"<>|';
+/** Within what file systems and browsers take for one name. */
+export const MAX_FILE_NAME_LENGTH = 200;
+export const MAX_TYPE_LENGTH = 10;
+
+/** The first `length` characters of a text, made safe; a character is never cut in half. */
+function safePart(part: unknown, length: number): string {
+  // Two UTF-16 units per character at most, so the cut before splitting keeps a huge text cheap.
+  const head = String(part ?? '').slice(0, length * 2);
+  return Array.from(head, (char) => (char < ' ' || UNSAFE_IN_NAMES.includes(char) ? '-' : char))
+    .slice(0, length)
+    .join('');
+}
 
 /**
- * The shared file's name: slug, full stop, type. Characters that would make the slug a path or an
- * invalid file name on a phone become hyphens.
+ * The shared file's name: slug, full stop, type, within `MAX_FILE_NAME_LENGTH` characters; a long
+ * slug is cut, the type kept. Characters that would make the slug a path or an invalid file name on
+ * a phone become hyphens.
  */
 export function sharedFileName(gif: Pick<GifItem, 'slug' | 'type'>): string {
-  const safe = (part: string) =>
-    Array.from(String(part ?? ''), (char) => (char < ' ' || UNSAFE_IN_NAMES.includes(char) ? '-' : char)).join('');
-  return `${safe(gif.slug) || 'gif'}.${safe(gif.type) || 'gif'}`;
+  const type = safePart(gif.type, MAX_TYPE_LENGTH) || 'gif';
+  const slug = safePart(gif.slug, MAX_FILE_NAME_LENGTH - 1 - Array.from(type).length) || 'gif';
+  return `${slug}.${type}`;
+}
+
+/** Whether an address from the reply is one fetch can ask: web addresses only, and well formed. */
+export function isFetchableAddress(url: unknown, base: string): boolean {
+  try {
+    const { protocol } = new URL(String(url), base);
+    return protocol === 'https:' || protocol === 'http:';
+  } catch {
+    return false;
+  }
 }
 
 /** The button says what happens: a download in the browser, the share sheet on a phone. */
