@@ -1,9 +1,55 @@
+/** A grammatical person as a finite verb shows it: ik, jij/do, hij/hy, and the plural. */
+export type Person = '1sg' | '2sg' | '3sg' | 'pl';
+/** A verb form: the persons, the past participle, the infinitive and the infinitive after "te". */
+export type Slot = Person | 'pp' | 'inf' | 'te';
+export type NounGender = 'common' | 'neuter';
+
+export interface DeterminerForms {
+  readonly common: string;
+  readonly neuter: string;
+  readonly pl: string;
+}
+
+/**
+ * One way of reading a source word, with what it becomes in the target language. Source facts
+ * (number, slots, person) tell the reading apart; target facts (forms, gender) build the translation.
+ */
+export type Reading =
+  | { readonly kind: 'word'; readonly text: string; readonly pos: string }
+  | {
+      readonly kind: 'noun';
+      readonly number: 'sg' | 'pl';
+      readonly sg: string;
+      readonly pl: string;
+      readonly gender: NounGender;
+    }
+  | { readonly kind: 'adj'; readonly base: string; readonly inflected: string; readonly sourceInflected: boolean }
+  | {
+      readonly kind: 'verb';
+      readonly slots: readonly Slot[];
+      readonly forms: Readonly<Record<Slot, string>>;
+      /** Hebben, zijn and their Frisian kin: a later form that is both infinitive and participle is then the participle. */
+      readonly perfect: boolean;
+    }
+  | { readonly kind: 'det'; readonly forms: DeterminerForms; readonly weak: boolean }
+  | {
+      readonly kind: 'pron';
+      readonly text: string;
+      readonly role: 'subject' | 'object' | 'relative';
+      readonly person?: Person;
+      readonly inverted?: Slot;
+      readonly targetPerson?: Person;
+      readonly targetInverted?: Slot;
+    };
+
 /** Where a text translation looks words up; the lexicon supplies one per direction. */
 export interface WordDictionary {
-  /** The translation of a run of words as written in the text, or undefined when unknown. */
-  translate(words: readonly string[]): string | undefined;
+  /** The readings of a run of words as written in the text, best first; empty when unknown. */
+  readings(words: readonly string[]): readonly Reading[];
   /** The longest run of words worth trying at one place. */
   readonly maxWords: number;
+  /** The word before an infinitive that asks for the target's "te" form ("te" in both languages). */
+  readonly infinitiveMarker: string;
 }
 
 export interface TextToken {
@@ -15,6 +61,10 @@ export interface TextToken {
 const WORD = /[\p{L}\p{M}]+(?:['\u2019-][\p{L}\p{M}]+)*/gu;
 // A phrase may only span spaces and tabs, so line breaks survive every translation.
 const PHRASE_GAP = /^[\p{Zs}\t]+$/u;
+// Punctuation between words ends a clause: agreement and noun phrases never reach across it.
+const CLAUSE_BREAK = /[.,;:!?()[\]"\u201c\u201d\n\r]/u;
+const SLOT_PREFERENCE: readonly Person[] = ['3sg', 'pl', '1sg', '2sg'];
+const PERSONS: ReadonlySet<Slot> = new Set<Slot>(['1sg', '2sg', '3sg', 'pl']);
 
 /** Splits a text into words and the stretches between them; joining the texts gives the text back. */
 export function tokenize(text: string): TextToken[] {
@@ -33,70 +83,406 @@ export function tokenize(text: string): TextToken[] {
   return tokens;
 }
 
+/** A word, or a run of words read as one, with the text before it. */
+interface Unit {
+  readonly gap: string;
+  readonly source: string;
+  readonly readings: readonly Reading[];
+  /** Starts a clause: the first unit, or one after punctuation. */
+  readonly opensClause: boolean;
+}
+
+type Chosen = Reading | undefined;
+
 /**
- * Translates word by word, trying the longest known run of words first. Everything between words
- * is kept as it is, unknown words stay, and the translation follows the case of the source.
+ * Translates a text, trying the longest known run of words first. Each word's reading follows from
+ * its neighbours (determiner or pronoun, finite verb or infinitive); verbs agree with their subject,
+ * articles and adjectives with the target noun. Everything between words is kept, word order stays
+ * the source's, and unknown words stay as written, marked as emphasis. The reply is markup, so the
+ * source's own text is escaped.
  */
 export function translateText(text: string, dictionary: WordDictionary): string {
-  const tokens = tokenize(text);
+  const { units, tail } = segment(tokenize(text), dictionary);
+  const chosen = chooseReadings(units, dictionary);
+  const slots = verbSlots(units, chosen, dictionary);
   let result = '';
+  units.forEach((unit, index) => {
+    result += escapeMarkup(unit.gap) + realizeUnit(units, chosen, slots, index, dictionary);
+  });
+  return result + escapeMarkup(tail);
+}
+
+function segment(tokens: readonly TextToken[], dictionary: WordDictionary): { units: Unit[]; tail: string } {
+  const units: Unit[] = [];
+  let gap = '';
   let index = 0;
   while (index < tokens.length) {
     const token = tokens[index];
     if (!token.word) {
-      result += token.text;
+      gap += token.text;
       index += 1;
       continue;
     }
+    const opensClause = units.length === 0 || CLAUSE_BREAK.test(gap);
     const phrase = longestPhrase(tokens, index, dictionary);
     if (phrase) {
-      result += phrase.translation;
+      units.push({ gap, source: phrase.source, readings: phrase.readings, opensClause });
       index += phrase.words * 2 - 1;
     } else {
-      result += translateWord(token.text, dictionary);
+      units.push({ gap, source: token.text, readings: dictionary.readings([token.text]), opensClause });
       index += 1;
     }
+    gap = '';
   }
-  return result;
+  return { units, tail: gap };
 }
 
 function longestPhrase(
   tokens: readonly TextToken[],
   start: number,
   dictionary: WordDictionary,
-): { translation: string; words: number } | undefined {
+): { source: string; readings: readonly Reading[]; words: number } | undefined {
   const words = [tokens[start].text];
+  const gaps: string[] = [];
   for (let at = start + 1; words.length < dictionary.maxWords; at += 2) {
     const gap = tokens[at];
     const next = tokens[at + 1];
     if (!gap || !next || !PHRASE_GAP.test(gap.text)) {
       break;
     }
+    gaps.push(gap.text);
     words.push(next.text);
   }
   for (let count = words.length; count >= 2; count--) {
-    const run = words.slice(0, count);
-    const translation = dictionary.translate(run);
-    if (translation !== undefined) {
-      return { translation: followCase(run.join(' '), translation), words: count };
+    const readings = dictionary.readings(words.slice(0, count));
+    if (readings.length > 0) {
+      const source = words
+        .slice(0, count)
+        .map((word, at) => (at === 0 ? word : gaps[at - 1] + word))
+        .join('');
+      return { source, readings, words: count };
     }
   }
   return undefined;
 }
 
-function translateWord(word: string, dictionary: WordDictionary): string {
-  const translation = dictionary.translate([word]);
-  if (translation !== undefined) {
-    return followCase(word, translation);
+/** Whether a unit continues the clause of the one before it. */
+function joined(units: readonly Unit[], index: number): boolean {
+  return index > 0 && index < units.length && !units[index].opensClause;
+}
+
+function has(unit: Unit | undefined, kind: Reading['kind']): boolean {
+  return unit?.readings.some((reading) => reading.kind === kind) ?? false;
+}
+
+function isNumeral(reading: Reading | undefined): boolean {
+  return reading?.kind === 'word' && reading.pos === 'num';
+}
+
+/** The index of the noun that a determiner at `index` would belong to: (adverb* adjective | numeral)* noun. */
+function nounPhraseAfter(units: readonly Unit[], index: number): number {
+  let at = index + 1;
+  while (joined(units, at)) {
+    const unit = units[at];
+    if (has(unit, 'noun')) {
+      return at;
+    }
+    const modifies =
+      has(unit, 'adj') ||
+      unit.readings.some(isNumeral) ||
+      (unit.readings.some((r) => r.kind === 'word' && r.pos === 'adv') && joined(units, at + 1) && has(units[at + 1], 'adj'));
+    if (!modifies) {
+      return -1;
+    }
+    at += 1;
   }
+  return -1;
+}
+
+function matchesKey(source: string, key: string): boolean {
+  return source.normalize('NFC').toLowerCase() === key;
+}
+
+function finiteSlots(reading: Reading | undefined): Slot[] {
+  return reading?.kind === 'verb' ? reading.slots.filter((slot) => PERSONS.has(slot)) : [];
+}
+
+/** A subject pronoun agrees with a verb when the verb can have its person (or, after the verb, its inverted form). */
+function agrees(pronoun: Reading, verbSlots: readonly Slot[], after: boolean): boolean {
+  if (pronoun.kind !== 'pron' || pronoun.role !== 'subject') {
+    return false;
+  }
+  return verbSlots.some((slot) => slot === pronoun.person || (after && slot === pronoun.inverted));
+}
+
+const RANK: Readonly<Record<Reading['kind'], number>> = { pron: 0, det: 0, word: 1, adj: 1, verb: 2, noun: 3 };
+
+function chooseReadings(units: readonly Unit[], dictionary: WordDictionary): Chosen[] {
+  const chosen: Chosen[] = [];
+  let nominalSeen = false;
+  units.forEach((unit, index) => {
+    if (unit.opensClause) {
+      nominalSeen = false;
+    }
+    const reading = chooseReading(units, chosen, index, nominalSeen, dictionary);
+    chosen.push(reading);
+    if (reading && (reading.kind === 'noun' || (reading.kind === 'word' && reading.pos === 'name') || (reading.kind === 'pron' && reading.role === 'subject'))) {
+      nominalSeen = true;
+    }
+    if (reading?.kind === 'word' && reading.pos === 'conj') {
+      nominalSeen = false;
+    }
+  });
+  return chosen;
+}
+
+function chooseReading(
+  units: readonly Unit[],
+  chosen: readonly Chosen[],
+  index: number,
+  nominalSeen: boolean,
+  dictionary: WordDictionary,
+): Chosen {
+  const { readings } = units[index];
+  if (readings.length <= 1) {
+    return readings[0];
+  }
+  const prev = joined(units, index) ? chosen[index - 1] : undefined;
+  const next = joined(units, index + 1) ? units[index + 1] : undefined;
+  const first = (kind: Reading['kind']) => readings.find((reading) => reading.kind === kind);
+  const verb = first('verb');
+  const prevIsSubject = prev?.kind === 'pron' && prev.role === 'subject';
+  const afterMarker = index > 0 && joined(units, index) && matchesKey(units[index - 1].source, dictionary.infinitiveMarker);
+  // "wij zijn", "zijn jullie": next to a subject pronoun a verb form is the verb ("zijn" is then not "syn").
+  if (verb && (afterMarker || (prevIsSubject && agrees(prev, finiteSlots(verb), false)))) {
+    return verb;
+  }
+  if (verb && !nominalSeen && next?.readings.some((r) => agrees(r, finiteSlots(verb), true))) {
+    return verb;
+  }
+  if (first('det') && nounPhraseAfter(units, index) >= 0) {
+    return first('det');
+  }
+  const pronoun = choosePronoun(readings, units, chosen, index, nominalSeen);
+  if (pronoun) {
+    return pronoun;
+  }
+  if (first('noun') && (prev?.kind === 'det' || prev?.kind === 'adj' || isNumeral(prev) || (prev?.kind === 'word' && prev.pos === 'prep'))) {
+    return first('noun');
+  }
+  const candidates = readings.filter((r) => r.kind !== 'det' && !(r.kind === 'pron' && r.role !== 'object'));
+  const pool = candidates.length > 0 ? candidates : readings;
+  return pool.reduce((best, reading) => (RANK[reading.kind] < RANK[best.kind] ? reading : best));
+}
+
+/** Subject before or after an agreeing verb, relative after a noun, else the object (or another reading). */
+function choosePronoun(
+  readings: readonly Reading[],
+  units: readonly Unit[],
+  chosen: readonly Chosen[],
+  index: number,
+  nominalSeen: boolean,
+): Chosen {
+  if (!readings.some((r) => r.kind === 'pron')) {
+    return undefined;
+  }
+  const next = joined(units, index + 1) ? units[index + 1] : undefined;
+  const prev = joined(units, index) ? chosen[index - 1] : undefined;
+  const nextVerbSlots = (next?.readings ?? []).flatMap(finiteSlots);
+  const before = readings.find((r) => agrees(r, nextVerbSlots, false));
+  if (before) {
+    return before;
+  }
+  if (prev?.kind === 'verb' && !nominalSeen) {
+    const after = readings.find((r) => agrees(r, finiteSlots(prev), true));
+    if (after) {
+      return after;
+    }
+  }
+  if (index > 0 && chosen[index - 1]?.kind === 'noun') {
+    const relative = readings.find((r) => r.kind === 'pron' && r.role === 'relative');
+    if (relative) {
+      return relative;
+    }
+  }
+  return (
+    readings.find((r) => r.kind === 'pron' && r.role === 'object') ??
+    readings.find((r) => r.kind !== 'pron' && r.kind !== 'det') ??
+    readings.find((r) => r.kind === 'pron')
+  );
+}
+
+/** The target slot of each verb: the first of a clause is finite and agrees with its subject, later ones are non-finite. */
+function verbSlots(units: readonly Unit[], chosen: readonly Chosen[], dictionary: WordDictionary): (Slot | undefined)[] {
+  const slots: (Slot | undefined)[] = [];
+  let finite: Extract<Reading, { kind: 'verb' }> | undefined;
+  units.forEach((unit, index) => {
+    const reading = chosen[index];
+    const before = chosen[index - 1];
+    if (unit.opensClause || (before?.kind === 'word' && before.pos === 'conj') || (before?.kind === 'pron' && before.role === 'relative')) {
+      finite = undefined;
+    }
+    if (reading?.kind !== 'verb') {
+      slots.push(undefined);
+      return;
+    }
+    const afterMarker = joined(units, index) && matchesKey(units[index - 1].source, dictionary.infinitiveMarker);
+    const persons = finiteSlots(reading);
+    const canBeNonFinite = reading.slots.length > persons.length;
+    if (afterMarker) {
+      slots.push('te');
+    } else if ((finite && canBeNonFinite) || persons.length === 0) {
+      slots.push(nonFinite(reading.slots, finite));
+    } else {
+      finite = reading;
+      slots.push(finiteSlot(units, chosen, index, persons));
+    }
+  });
+  return slots;
+}
+
+function nonFinite(source: readonly Slot[], finite: Extract<Reading, { kind: 'verb' }> | undefined): Slot {
+  const participle = source.includes('pp');
+  const infinitive = source.includes('inf') || source.includes('pl');
+  if (participle && (!infinitive || finite?.perfect)) {
+    return 'pp';
+  }
+  return 'inf';
+}
+
+function finiteSlot(units: readonly Unit[], chosen: readonly Chosen[], index: number, persons: readonly Slot[]): Slot {
+  const prev = joined(units, index) ? chosen[index - 1] : undefined;
+  if (prev?.kind === 'pron' && prev.role === 'subject' && prev.targetPerson) {
+    return prev.targetPerson;
+  }
+  const next = joined(units, index + 1) ? chosen[index + 1] : undefined;
+  if (next?.kind === 'pron' && next.role === 'subject' && next.targetPerson) {
+    return next.targetInverted ?? next.targetPerson;
+  }
+  // A clause that opens with a verb and has no subject after it is a command: the stem form.
+  if (!joined(units, index) && persons.includes('1sg')) {
+    return '1sg';
+  }
+  return SLOT_PREFERENCE.find((slot) => persons.includes(slot)) ?? persons[0];
+}
+
+function realizeUnit(
+  units: readonly Unit[],
+  chosen: readonly Chosen[],
+  slots: readonly (Slot | undefined)[],
+  index: number,
+  dictionary: WordDictionary,
+): string {
+  const unit = units[index];
+  const reading = chosen[index];
+  if (!reading) {
+    return unknownWord(unit.source, dictionary);
+  }
+  return escapeMarkup(followCase(unit.source, targetForm(units, chosen, slots, index, reading)));
+}
+
+function targetForm(
+  units: readonly Unit[],
+  chosen: readonly Chosen[],
+  slots: readonly (Slot | undefined)[],
+  index: number,
+  reading: Reading,
+): string {
+  switch (reading.kind) {
+    case 'word':
+    case 'pron':
+      return reading.text;
+    case 'noun':
+      return reading.number === 'pl' ? reading.pl : reading.sg;
+    case 'verb':
+      return reading.forms[slots[index] ?? 'inf'];
+    case 'det': {
+      const noun = phraseNoun(units, chosen, index);
+      if (!noun) {
+        return reading.forms.common;
+      }
+      return noun.number === 'pl' ? reading.forms.pl : reading.forms[noun.gender];
+    }
+    case 'adj':
+      return adjectiveForm(units, chosen, index, reading);
+  }
+}
+
+type NounReading = Extract<Reading, { kind: 'noun' }>;
+
+/** The noun after a determiner or adjective, over the adjectives, adverbs and numerals between them. */
+function phraseNoun(units: readonly Unit[], chosen: readonly Chosen[], index: number): NounReading | undefined {
+  for (let at = index + 1; joined(units, at); at++) {
+    const reading = chosen[at];
+    if (reading?.kind === 'noun') {
+      return reading;
+    }
+    if (!(reading?.kind === 'adj' || isNumeral(reading) || (reading?.kind === 'word' && reading.pos === 'adv'))) {
+      return undefined;
+    }
+  }
+  return undefined;
+}
+
+/**
+ * An adjective before a noun takes its -e form, except before a singular neuter noun after "een", "geen"
+ * or no determiner at all ("een klein huis", "in lyts hûs"); the target's own gender decides.
+ */
+function adjectiveForm(
+  units: readonly Unit[],
+  chosen: readonly Chosen[],
+  index: number,
+  reading: Extract<Reading, { kind: 'adj' }>,
+): string {
+  const noun = phraseNoun(units, chosen, index);
+  if (!noun) {
+    return reading.sourceInflected ? reading.inflected : reading.base;
+  }
+  let at = index - 1;
+  while (joined(units, at + 1) && at >= 0 && (chosen[at]?.kind === 'adj' || isNumeral(chosen[at]) || (chosen[at]?.kind === 'word' && (chosen[at] as { pos: string }).pos === 'adv'))) {
+    at -= 1;
+  }
+  const determiner = at >= 0 && joined(units, at + 1) ? chosen[at] : undefined;
+  const weak = determiner?.kind !== 'det' || determiner.weak;
+  return weak && noun.number === 'sg' && noun.gender === 'neuter' ? reading.base : reading.inflected;
+}
+
+function unknownWord(word: string, dictionary: WordDictionary): string {
   // An unknown compound such as noord-holland still gets its known parts translated.
   if (word.includes('-')) {
     return word
       .split('-')
-      .map((part) => translateWord(part, dictionary))
+      .map((part) => {
+        const [reading] = dictionary.readings([part]);
+        return reading ? escapeMarkup(followCase(part, plainForm(reading))) : unknownWord(part, dictionary);
+      })
       .join('-');
   }
-  return word;
+  return `<i>${escapeMarkup(word)}</i>`;
+}
+
+/** The form of a reading outside any context. */
+function plainForm(reading: Reading): string {
+  switch (reading.kind) {
+    case 'word':
+    case 'pron':
+      return reading.text;
+    case 'noun':
+      return reading.number === 'pl' ? reading.pl : reading.sg;
+    case 'verb':
+      return reading.forms.inf;
+    case 'det':
+      return reading.forms.common;
+    case 'adj':
+      return reading.sourceInflected ? reading.inflected : reading.base;
+  }
+}
+
+const MARKUP: Readonly<Record<string, string>> = { '&': '&amp;', '<': '&lt;', '>': '&gt;' };
+
+/** The reply is laid out as markup: text from the source must never become markup itself. */
+export function escapeMarkup(text: string): string {
+  return text.replace(/[&<>]/g, (char) => MARKUP[char]);
 }
 
 /** HUIS gives HÛS, Huis gives Hûs; a lower-case source keeps the lexicon's own case (Fryslân). */
