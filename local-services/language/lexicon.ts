@@ -265,7 +265,12 @@ function addGrammar(builder: LexiconBuilder, grammar: Grammar): void {
       builder.pair(forms.nl[gender], forms.fry[gender], 'det');
     }
     for (const source of ['nl', 'fry'] as const) {
-      const reading: Reading = { kind: 'det', forms: forms[otherLang(source)], weak: determiner.weak ?? false };
+      const reading: Reading = {
+        kind: 'det',
+        forms: forms[otherLang(source)],
+        source: forms[source],
+        weak: determiner.weak ?? false,
+      };
       for (const form of new Set(Object.values(forms[source]))) {
         builder.read(source, form, reading);
       }
@@ -284,13 +289,14 @@ function addReadings(builder: LexiconBuilder, entry: VocabularyEntry, source: La
   const target = otherLang(source);
   switch (entry.pos) {
     case 'noun': {
-      const gender: NounGender = (target === 'nl' ? entry.nlGender : entry.fryGender) === 'de' ? 'common' : 'neuter';
+      const gender: NounGender = entry[`${target}Gender`] === 'de' ? 'common' : 'neuter';
+      const sourceGender: NounGender = entry[`${source}Gender`] === 'de' ? 'common' : 'neuter';
       const sg = entry[target];
       const pl = entry[`${target}Plural`] ?? sg;
-      builder.read(source, entry[source], { kind: 'noun', number: 'sg', sg, pl, gender });
+      builder.read(source, entry[source], { kind: 'noun', number: 'sg', sg, pl, gender, sourceGender });
       const sourcePlural = entry[`${source}Plural`];
       if (sourcePlural) {
-        builder.read(source, sourcePlural, { kind: 'noun', number: 'pl', sg, pl, gender });
+        builder.read(source, sourcePlural, { kind: 'noun', number: 'pl', sg, pl, gender, sourceGender });
       }
       return;
     }

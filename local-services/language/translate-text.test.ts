@@ -1,32 +1,64 @@
 import { describe, expect, it } from 'vitest';
-import { followCase, tokenize, translateText, type WordDictionary } from './translate-text';
+import { buildLexicon, readGrammar, wordDictionary, type Lang, type VocabularyEntry } from './lexicon';
+import { followCase, tokenize, translateText } from './translate-text';
 
-const words: Record<string, string> = {
-  dit: 'dit',
-  is: 'is',
-  mooi: 'moai',
-  huis: 'hûs',
-  het: 'it',
-  ijs: 'iis',
-  'zo\u0027n': "sa'n",
-  noord: 'noard',
-  friesland: 'Fryslân',
-  'goede morgen': 'goeiemoarn',
-  'dank je wel': 'tankewol',
-  dank: 'tank',
+const verb = (
+  nl: string,
+  fry: string,
+  fryClass: 'e' | 'je' | 'irregular',
+  nlForms: string,
+  fryForms: string,
+): VocabularyEntry => {
+  const slots = (forms: string) => {
+    const [first, second, third, pl, pp] = forms.split(' ');
+    return { '1sg': first, '2sg': second, '3sg': third, pl, pp };
+  };
+  return { nl, fry, pos: 'verb', fryClass, nlForms: slots(nlForms), fryForms: slots(fryForms) };
 };
 
-/** A dictionary over the table above, matching case-insensitively like the lexicon. */
-const dictionary: WordDictionary = {
-  maxWords: 3,
-  translate: (run) =>
-    words[
-      run
-        .join(' ')
-        .toLowerCase()
-        .replace(/\u2019/g, "'")
-    ],
+const noun = (nl: string, fry: string, genders: string, nlPlural: string | null, fryPlural: string | null) => {
+  const [nlGender, fryGender] = genders.split(' ') as ['de' | 'het', 'de' | 'it'];
+  return { nl, fry, pos: 'noun', nlGender, fryGender, nlPlural, fryPlural } satisfies VocabularyEntry;
 };
+
+/** A sample in the vocabulary files' own format: every kind of entry the engine reads. */
+const SAMPLE: VocabularyEntry[] = [
+  noun('huis', 'hûs', 'het it', 'huizen', 'huzen'),
+  noun('kat', 'kat', 'de de', 'katten', 'katten'),
+  noun('kind', 'bern', 'het it', 'kinderen', 'bern'),
+  noun('meer', 'mar', 'het de', 'meren', 'marren'),
+  noun('moeder', 'mem', 'de de', 'moeders', 'memmen'),
+  noun('hond', 'hûn', 'de de', 'honden', 'hûnen'),
+  noun('boek', 'boek', 'het it', 'boeken', 'boeken'),
+  noun('school', 'skoalle', 'de de', 'scholen', 'skoallen'),
+  noun('eten', 'iten', 'het it', null, null),
+  verb('wonen', 'wenje', 'je', 'woon woont woont wonen gewoond', 'wenje wennest wennet wenje wenne'),
+  verb('horen', 'hearre', 'e', 'hoor hoort hoort horen gehoord', 'hear hearst heart hearre heard'),
+  verb('zijn', 'wêze', 'irregular', 'ben bent is zijn geweest', 'bin bist is binne west'),
+  verb('hebben', 'hawwe', 'irregular', 'heb hebt heeft hebben gehad', 'haw hast hat hawwe hân'),
+  verb('gaan', 'gean', 'irregular', 'ga gaat gaat gaan gegaan', 'gean giest giet geane gien'),
+  verb('willen', 'wolle', 'irregular', 'wil wilt wil willen gewild', 'wol wolst wol wolle wold'),
+  verb('eten', 'ite', 'irregular', 'eet eet eet eten gegeten', 'yt ytst yt ite iten'),
+  verb('vergeten', 'ferjitte', 'irregular', 'vergeet vergeet vergeet vergeten vergeten', 'ferjit ferjitst ferjit ferjitte ferjitten'),
+  verb('spelen', 'boartsje', 'je', 'speel speelt speelt spelen gespeeld', 'boartsje boartest boartet boartsje boarte'),
+  { nl: 'klein', fry: 'lyts', pos: 'adj', nlInflected: 'kleine', fryInflected: 'lytse' },
+  { nl: 'groot', fry: 'grut', pos: 'adj', nlInflected: 'grote', fryInflected: 'grutte' },
+  { nl: 'nieuw', fry: 'nij', pos: 'adj', nlInflected: 'nieuwe', fryInflected: 'nije' },
+  { nl: 'heel', fry: 'hiel', pos: 'adv' },
+  { nl: 'morgen', fry: 'moarn', pos: 'adv' },
+  { nl: 'thuis', fry: 'thús', pos: 'adv' },
+  { nl: 'naar', fry: 'nei', pos: 'prep' },
+  { nl: 'in', fry: 'yn', pos: 'prep' },
+  { nl: 'van', fry: 'fan', pos: 'prep' },
+  { nl: 'en', fry: 'en', pos: 'conj' },
+  { nl: 'te', fry: 'te', pos: 'other' },
+  { nl: 'twee', fry: 'twa', pos: 'num' },
+  { nl: 'noord', fry: 'noard', pos: 'adv' },
+  { nl: 'Friesland', fry: 'Fryslân', pos: 'name' },
+];
+
+const lexicon = buildLexicon(readGrammar(), SAMPLE);
+const translate = (lang: Lang, text: string) => translateText(text, wordDictionary(lexicon, lang));
 
 describe('tokenize', () => {
   it.each([
@@ -52,21 +84,101 @@ describe('tokenize', () => {
   });
 });
 
-describe('translateText', () => {
-  it.each([
-    ['Dit is mooi.', 'Dit is moai.'],
-    ['dit huis\nis mooi!\n\n  Het  huis?', 'dit hûs\nis moai!\n\n  It  hûs?'],
-    ['HUIS en Huis', 'HÛS en Hûs'],
-    ['onbekend woord, huis', 'onbekend woord, hûs'],
-    ['Goede morgen, dank je wel!', 'Goeiemoarn, tankewol!'],
-    ['goede\nmorgen', 'goede\nmorgen'],
-    ['dank je', 'tank je'],
-    ["zo'n huis, zo\u2019n huis", "sa'n hûs, sa'n hûs"],
-    ['noord-friesland en noord-holland', 'noard-Fryslân en noard-holland'],
-    ['3 huizen, 1 huis.', '3 huizen, 1 hûs.'],
-    ['', ''],
-  ])('%j gives %j', (text, expected) => {
-    expect(translateText(text, dictionary)).toBe(expected);
+describe('translateText: verbs agree with their subject', () => {
+  it.each<[Lang, string, string]>([
+    ['nl', 'ik woon, jij woont, hij woont, wij wonen, jullie wonen', 'ik wenje, do wennest, hy wennet, wy wenje, jimme wenje'],
+    ['fry', 'ik wenje, do wennest, hy wennet, wy wenje, jimme wenje', 'ik woon, jij woont, hij woont, wij wonen, jullie wonen'],
+    ['nl', 'ik hoor, jij hoort, zij hoort, zij horen', 'ik hear, do hearst, sy heart, hja hearre'],
+    ['fry', 'ik hear, do hearst, hy heart, wy hearre', 'ik hoor, jij hoort, hij hoort, wij horen'],
+    ['nl', 'ik ben, jij bent, het is, we zijn, u bent', 'ik bin, do bist, it is, wy binne, jo binne'],
+    ['fry', 'ik bin, do bist, it is, wy binne, jo binne', 'ik ben, jij bent, het is, wij zijn, u bent'],
+    ['nl', 'wij gaan morgen naar school.', 'wy geane moarn nei skoalle.'],
+    ['nl', 'morgen gaan wij naar school.', 'moarn geane wy nei skoalle.'],
+    ['fry', 'moarn geane wy nei skoalle.', 'morgen gaan wij naar school.'],
+  ])('%s: %j', (lang, text, expected) => {
+    expect(translate(lang, text)).toBe(expected);
+  });
+
+  it.each<[Lang, string, string]>([
+    ['nl', 'woon jij thuis? ben je thuis?', 'wennest do thús? bist do thús?'],
+    ['fry', 'wennest do thús? bist do thús?', 'woon jij thuis? ben jij thuis?'],
+    ['nl', 'woont u thuis?', 'wenje jo thús?'],
+    ['nl', 'morgen gaat hij', 'moarn giet hy'],
+  ])('with the subject behind the verb, %s: %j', (lang, text, expected) => {
+    expect(translate(lang, text)).toBe(expected);
+  });
+
+  it.each<[Lang, string, string]>([
+    ['nl', 'ik wil thuis zijn.', 'ik wol thús wêze.'],
+    ['nl', 'wij willen naar huis gaan.', 'wy wolle nei hûs gean.'],
+    ['fry', 'wy wolle nei hûs gean.', 'wij willen naar huis gaan.'],
+    ['nl', 'ik heb thuis gewoond en hij is thuis geweest.', 'ik haw thús wenne en hy is thús west.'],
+    ['fry', 'ik haw thús wenne.', 'ik heb thuis gewoond.'],
+    ['nl', 'hij heeft het vergeten. ik wil het vergeten.', 'hy hat it ferjitten. ik wol it ferjitte.'],
+    ['nl', 'ik ga thuis te eten en te wonen', 'ik gean thús te iten en te wenjen'],
+    ['fry', 'te iten en te wenjen', 'te eten en te wonen'],
+    ['nl', 'ga naar huis!', 'gean nei hûs!'],
+  ])('infinitives, participles and commands, %s: %j', (lang, text, expected) => {
+    expect(translate(lang, text)).toBe(expected);
+  });
+});
+
+describe('translateText: words read by their neighbours', () => {
+  it.each<[Lang, string, string]>([
+    ['nl', 'zijn moeder is thuis, zijn huis is groot.', 'syn mem is thús, syn hûs is grut.'],
+    ['nl', 'zijn kleine kinderen zijn thuis.', 'syn lytse bern binne thús.'],
+    ['nl', 'zijn jullie thuis?', 'binne jimme thús?'],
+    ['fry', 'syn mem is thús.', 'zijn moeder is thuis.'],
+    ['nl', 'je huis, je woont, ik hoor je', 'dyn hûs, do wennest, ik hear dy'],
+    ['nl', 'het eten is thuis. wij eten thuis.', 'it iten is thús. wy ite thús.'],
+  ])('%s: %j', (lang, text, expected) => {
+    expect(translate(lang, text)).toBe(expected);
+  });
+
+  it.each<[Lang, string, string]>([
+    ['nl', 'het meer, een meer, dat meer, dit meer, de meren', 'de mar, in mar, dy mar, dizze mar, de marren'],
+    ['fry', 'de mar, in mar, dy mar, dizze mar, de marren', 'het meer, een meer, dat meer, dit meer, de meren'],
+    ['nl', 'het huis en de kat', 'it hûs en de kat'],
+    ['nl', 'het is groot', 'it is grut'],
+    ['fry', 'it bern en de bern', 'het kind en de kinderen'],
+    ['fry', 'de bern boartsje', 'de kinderen spelen'],
+    ['nl', 'de kinderen spelen met de honden', 'de bern boartsje <i>met</i> de hûnen'],
+  ])('articles follow the target noun, %s: %j', (lang, text, expected) => {
+    expect(translate(lang, text)).toBe(expected);
+  });
+
+  it.each<[Lang, string, string]>([
+    ['nl', 'een klein huis, het kleine huis, een kleine kat, kleine kinderen', 'in lyts hûs, it lytse hûs, in lytse kat, lytse bern'],
+    ['fry', 'in lyts hûs, it lytse hûs, in lytse kat, lytse bern', 'een klein huis, het kleine huis, een kleine kat, kleine kinderen'],
+    ['nl', 'een groot meer, het grote meer, geen groot boek', 'in grutte mar, de grutte mar, gjin grut boek'],
+    ['fry', 'in grutte mar', 'een groot meer'],
+    ['nl', 'een heel nieuw huis, twee nieuwe boeken', 'in hiel nij hûs, twa nije boeken'],
+    ['nl', 'het huis is nieuw', 'it hûs is nij'],
+  ])('adjectives take the ending of the target, %s: %j', (lang, text, expected) => {
+    expect(translate(lang, text)).toBe(expected);
+  });
+
+  it.each<[Lang, string, string]>([
+    ['nl', 'Dank je wel! Goedemorgen, goede morgen.', 'Tankewol! Goeiemoarn, goeiemoarn.'],
+    ['fry', 'tankewol! goeiemoarn.', 'dank je wel! goedemorgen.'],
+    ['nl', 'in plaats van een huis', 'yn stee fan in hûs'],
+    ['nl', 'dank\nje wel', '<i>dank</i>\ndy <i>wel</i>'],
+  ])('fixed expressions come first, %s: %j', (lang, text, expected) => {
+    expect(translate(lang, text)).toBe(expected);
+  });
+});
+
+describe('translateText: the text around the words', () => {
+  it.each<[Lang, string, string]>([
+    ['nl', 'het huis\nis groot!\n\n  Het  huis?', 'it hûs\nis grut!\n\n  It  hûs?'],
+    ['nl', 'HUIS en Huis', 'HÛS en Hûs'],
+    ['nl', 'een onbekend woord, huis', 'in <i>onbekend</i> <i>woord</i>, hûs'],
+    ['nl', 'noord-friesland en noord-holland', 'noard-Fryslân en noard-<i>holland</i>'],
+    ['nl', '3 huizen, 1 huis.', '3 huzen, 1 hûs.'],
+    ['nl', 'huis <b>&amp;</b> kat', 'hûs &lt;<i>b</i>&gt;&amp;<i>amp</i>;&lt;/<i>b</i>&gt; kat'],
+    ['nl', '', ''],
+  ])('%s: %j gives %j', (lang, text, expected) => {
+    expect(translate(lang, text)).toBe(expected);
   });
 });
 

@@ -22,6 +22,7 @@ export type Reading =
       readonly sg: string;
       readonly pl: string;
       readonly gender: NounGender;
+      readonly sourceGender: NounGender;
     }
   | { readonly kind: 'adj'; readonly base: string; readonly inflected: string; readonly sourceInflected: boolean }
   | {
@@ -31,7 +32,7 @@ export type Reading =
       /** Hebben, zijn and their Frisian kin: a later form that is both infinitive and participle is then the participle. */
       readonly perfect: boolean;
     }
-  | { readonly kind: 'det'; readonly forms: DeterminerForms; readonly weak: boolean }
+  | { readonly kind: 'det'; readonly forms: DeterminerForms; readonly source: DeterminerForms; readonly weak: boolean }
   | {
       readonly kind: 'pron';
       readonly text: string;
@@ -179,6 +180,11 @@ function isNumeral(reading: Reading | undefined): boolean {
   return reading?.kind === 'word' && reading.pos === 'num';
 }
 
+/** What may stand between a determiner and its noun: adjectives, adverbs, numerals. */
+function isModifier(reading: Reading | undefined): boolean {
+  return reading?.kind === 'adj' || (reading?.kind === 'word' && (reading.pos === 'adv' || reading.pos === 'num'));
+}
+
 /** The index of the noun that a determiner at `index` would belong to: (adverb* adjective | numeral)* noun. */
 function nounPhraseAfter(units: readonly Unit[], index: number): number {
   let at = index + 1;
@@ -267,12 +273,50 @@ function chooseReading(
   if (pronoun) {
     return pronoun;
   }
+  const nouns = readings.filter((r) => r.kind === 'noun');
+  if (nouns.length > 1) {
+    return nounByNumber(nouns, units, chosen, index);
+  }
   if (first('noun') && (prev?.kind === 'det' || prev?.kind === 'adj' || isNumeral(prev) || (prev?.kind === 'word' && prev.pos === 'prep'))) {
     return first('noun');
   }
   const candidates = readings.filter((r) => r.kind !== 'det' && !(r.kind === 'pron' && r.role !== 'object'));
   const pool = candidates.length > 0 ? candidates : readings;
   return pool.reduce((best, reading) => (RANK[reading.kind] < RANK[best.kind] ? reading : best));
+}
+
+/** One form for both numbers (bern): the determiner before it or the verb after it tells which. */
+function nounByNumber(
+  nouns: readonly Extract<Reading, { kind: 'noun' }>[],
+  units: readonly Unit[],
+  chosen: readonly Chosen[],
+  index: number,
+): Chosen {
+  const plural = nouns.find((noun) => noun.number === 'pl');
+  const singular = nouns.find((noun) => noun.number === 'sg') ?? nouns[0];
+  if (!plural) {
+    return singular;
+  }
+  let at = index - 1;
+  let inflected = false;
+  while (joined(units, at + 1) && at >= 0 && isModifier(chosen[at])) {
+    const modifier = chosen[at];
+    inflected ||= modifier?.kind === 'adj' && modifier.sourceInflected;
+    at -= 1;
+  }
+  const determiner = joined(units, at + 1) && at >= 0 ? chosen[at] : undefined;
+  if (determiner?.kind === 'det') {
+    const written = units[at].source.toLowerCase();
+    const singularFits = determiner.source[singular.sourceGender] === written;
+    return singularFits ? singular : determiner.source.pl === written ? plural : singular;
+  }
+  // Without a determiner, "lytse bern" is plural: a singular neuter noun would have "lyts bern".
+  if (inflected && singular.sourceGender === 'neuter') {
+    return plural;
+  }
+  const next = joined(units, index + 1) ? units[index + 1] : undefined;
+  const nextSlots = (next?.readings ?? []).flatMap(finiteSlots);
+  return plural && nextSlots.includes('pl') && !nextSlots.includes('3sg') ? plural : singular;
 }
 
 /** Subject before or after an agreeing verb, relative after a noun, else the object (or another reading). */
@@ -417,7 +461,7 @@ function phraseNoun(units: readonly Unit[], chosen: readonly Chosen[], index: nu
     if (reading?.kind === 'noun') {
       return reading;
     }
-    if (!(reading?.kind === 'adj' || isNumeral(reading) || (reading?.kind === 'word' && reading.pos === 'adv'))) {
+    if (!isModifier(reading)) {
       return undefined;
     }
   }
@@ -439,7 +483,7 @@ function adjectiveForm(
     return reading.sourceInflected ? reading.inflected : reading.base;
   }
   let at = index - 1;
-  while (joined(units, at + 1) && at >= 0 && (chosen[at]?.kind === 'adj' || isNumeral(chosen[at]) || (chosen[at]?.kind === 'word' && (chosen[at] as { pos: string }).pos === 'adv'))) {
+  while (joined(units, at + 1) && at >= 0 && isModifier(chosen[at])) {
     at -= 1;
   }
   const determiner = at >= 0 && joined(units, at + 1) ? chosen[at] : undefined;
