@@ -411,7 +411,8 @@ export interface LemmaSearchArgs {
 
 /**
  * Lemmas of `lang` whose form equals the search term, or starts with it when the term ends in `*`;
- * compared by `matchKey`. Gives the page `offset`..`offset + max` of the matches, in lexicon order.
+ * compared by `matchKey`. Gives the page `offset`..`offset + max` of the matches: the form equal to the
+ * term first, then the others in lexicon order.
  */
 export function searchLemmas(lexicon: Lexicon, args: LemmaSearchArgs): LemmaSearchResult {
   const { offset, max, searchterm, lang } = args;
@@ -426,9 +427,14 @@ export function searchLemmas(lexicon: Lexicon, args: LemmaSearchArgs): LemmaSear
   if (term === '') {
     throw new LemmaSearchError('searchterm must hold at least one character besides a trailing *');
   }
-  const matches = lexicon.lemmas[lang].filter((lemma) =>
+  const found = lexicon.lemmas[lang].filter((lemma) =>
     prefix ? matchKey(lemma.form).startsWith(term) : matchKey(lemma.form) === term,
   );
+  // The word as typed leads the suggestions; the rest keep data order.
+  const matches = [
+    ...found.filter((lemma) => matchKey(lemma.form) === term),
+    ...found.filter((lemma) => matchKey(lemma.form) !== term),
+  ];
   return { offset, max, total: matches.length, lemmas: matches.slice(offset, offset + max) };
 }
 
