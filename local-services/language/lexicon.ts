@@ -44,6 +44,7 @@ export interface Grammar {
   /** Extra source spellings of verb forms ("hou" beside "houd"). */
   readonly formVariants?: readonly { readonly lang: Lang; readonly form: string; readonly lemma: string; readonly slots: readonly Slot[] }[];
   readonly infinitiveMarker: Readonly<Record<Lang, string>>;
+  readonly singularNumerals: Readonly<Record<Lang, readonly string[]>>;
   readonly perfectAuxiliaries: Readonly<Record<Lang, readonly string[]>>;
   /** Lemmas without translations, for the not-found path of the word screens. */
   readonly untranslated: Readonly<Record<Lang, readonly string[]>>;
@@ -74,6 +75,7 @@ export interface Lexicon {
   /** The largest number of words in one form, per language. */
   readonly maxWords: Readonly<Record<Lang, number>>;
   readonly infinitiveMarker: Readonly<Record<Lang, string>>;
+  readonly singularNumerals: Readonly<Record<Lang, ReadonlySet<string>>>;
   /** Number of vocabulary pairs. */
   readonly size: number;
 }
@@ -233,6 +235,7 @@ export function buildLexicon(grammar: Grammar, vocabulary: readonly VocabularyEn
     readings: builder.readings,
     maxWords: builder.maxWords,
     infinitiveMarker: grammar.infinitiveMarker,
+    singularNumerals: { nl: new Set(grammar.singularNumerals.nl), fry: new Set(grammar.singularNumerals.fry) },
     size: vocabulary.length,
   };
 }
@@ -455,6 +458,7 @@ export function wordDictionary(lexicon: Lexicon, lang: Lang): WordDictionary {
   return {
     maxWords: lexicon.maxWords[lang],
     infinitiveMarker: lexicon.infinitiveMarker[lang],
+    singularNumerals: lexicon.singularNumerals[lang],
     readings: (words) => readWords(lexicon, lang, words),
   };
 }

@@ -51,6 +51,8 @@ export interface WordDictionary {
   readonly maxWords: number;
   /** The word before an infinitive that asks for the target's "te" form ("te" in both languages). */
   readonly infinitiveMarker: string;
+  /** Numerals that count one ("een", "ien"); any other numeral before a noun makes it plural. */
+  readonly singularNumerals: ReadonlySet<string>;
 }
 
 export interface TextToken {
@@ -185,13 +187,17 @@ function isModifier(reading: Reading | undefined): boolean {
   return reading?.kind === 'adj' || (reading?.kind === 'word' && (reading.pos === 'adv' || reading.pos === 'num'));
 }
 
-/** The index of the noun that a determiner at `index` would belong to: (adverb* adjective | numeral)* noun. */
-function nounPhraseAfter(units: readonly Unit[], index: number): number {
+/**
+ * The index of the noun that a determiner at `index` would belong to: (adverb* adjective | numeral)* noun;
+ * `strict` refuses a noun that also reads as an adverb.
+ */
+function nounPhraseAfter(units: readonly Unit[], index: number, strict = false): number {
   let at = index + 1;
   while (joined(units, at)) {
     const unit = units[at];
     if (has(unit, 'noun')) {
-      return at;
+      const adverb = unit.readings.some((r) => r.kind === 'word' && r.pos === 'adv');
+      return strict && adverb ? -1 : at;
     }
     const modifies =
       has(unit, 'adj') ||
@@ -205,8 +211,12 @@ function nounPhraseAfter(units: readonly Unit[], index: number): number {
   return -1;
 }
 
+function matchKeyOf(source: string): string {
+  return source.normalize('NFC').toLowerCase();
+}
+
 function matchesKey(source: string, key: string): boolean {
-  return source.normalize('NFC').toLowerCase() === key;
+  return matchKeyOf(source) === key;
 }
 
 function finiteSlots(reading: Reading | undefined): Slot[] {
@@ -221,32 +231,59 @@ function agrees(pronoun: Reading, verbSlots: readonly Slot[], after: boolean): b
   return verbSlots.some((slot) => slot === pronoun.person || (after && slot === pronoun.inverted));
 }
 
-const RANK: Readonly<Record<Reading['kind'], number>> = { pron: 0, det: 0, word: 1, adj: 1, verb: 2, noun: 3 };
+// Without context: a function word, then an adjective, a verb, a noun ("waar" is wêr before wier, "morgen" moarn the adverb).
+const RANK: Readonly<Record<Reading['kind'], number>> = { pron: 0, det: 0, word: 1, adj: 2, verb: 3, noun: 4 };
 
 function chooseReadings(units: readonly Unit[], dictionary: WordDictionary): Chosen[] {
   const chosen: Chosen[] = [];
   let nominalSeen = false;
+  let perfectSeen = false;
   units.forEach((unit, index) => {
     if (unit.opensClause) {
       nominalSeen = false;
+      perfectSeen = false;
     }
-    const reading = chooseReading(units, chosen, index, nominalSeen, dictionary);
+    const reading = chooseReading(units, chosen, index, { nominalSeen, perfectSeen }, dictionary);
     chosen.push(reading);
+    perfectSeen ||= reading?.kind === 'verb' && reading.perfect;
     if (reading && (reading.kind === 'noun' || (reading.kind === 'word' && reading.pos === 'name') || (reading.kind === 'pron' && reading.role === 'subject'))) {
       nominalSeen = true;
     }
     if (reading?.kind === 'word' && reading.pos === 'conj') {
       nominalSeen = false;
+      perfectSeen = false;
     }
   });
   return chosen;
+}
+
+interface ClauseSoFar {
+  /** A noun, name or subject pronoun came before in this clause. */
+  readonly nominalSeen: boolean;
+  /** Hebben or zijn came before in this clause, so a participle may follow. */
+  readonly perfectSeen: boolean;
 }
 
 function chooseReading(
   units: readonly Unit[],
   chosen: readonly Chosen[],
   index: number,
-  nominalSeen: boolean,
+  clause: ClauseSoFar,
+  dictionary: WordDictionary,
+): Chosen {
+  const reading = chooseKind(units, chosen, index, clause, dictionary);
+  if (reading?.kind !== 'noun') {
+    return reading;
+  }
+  const nouns = units[index].readings.filter((r) => r.kind === 'noun');
+  return nouns.length > 1 ? nounByNumber(nouns, units, chosen, index, dictionary) : reading;
+}
+
+function chooseKind(
+  units: readonly Unit[],
+  chosen: readonly Chosen[],
+  index: number,
+  { nominalSeen, perfectSeen }: ClauseSoFar,
   dictionary: WordDictionary,
 ): Chosen {
   const { readings } = units[index];
@@ -266,16 +303,19 @@ function chooseReading(
   if (verb && !nominalSeen && next?.readings.some((r) => agrees(r, finiteSlots(verb), true))) {
     return verb;
   }
-  if (first('det') && nounPhraseAfter(units, index) >= 0) {
+  // "ik zie je morgen": after a verb, before a word that is also an adverb, a pronoun stays a pronoun.
+  if (first('det') && nounPhraseAfter(units, index, !!first('pron') && prev?.kind === 'verb') >= 0) {
     return first('det');
   }
   const pronoun = choosePronoun(readings, units, chosen, index, nominalSeen);
   if (pronoun) {
     return pronoun;
   }
-  const nouns = readings.filter((r) => r.kind === 'noun');
-  if (nouns.length > 1) {
-    return nounByNumber(nouns, units, chosen, index);
+  if (verb?.kind === 'verb' && perfectSeen && verb.slots.includes('pp') && prev?.kind !== 'det') {
+    return verb;
+  }
+  if (first('adj') && has(next, 'noun')) {
+    return first('adj');
   }
   if (first('noun') && (prev?.kind === 'det' || prev?.kind === 'adj' || isNumeral(prev) || (prev?.kind === 'word' && prev.pos === 'prep'))) {
     return first('noun');
@@ -291,6 +331,7 @@ function nounByNumber(
   units: readonly Unit[],
   chosen: readonly Chosen[],
   index: number,
+  dictionary: WordDictionary,
 ): Chosen {
   const plural = nouns.find((noun) => noun.number === 'pl');
   const singular = nouns.find((noun) => noun.number === 'sg') ?? nouns[0];
@@ -299,19 +340,26 @@ function nounByNumber(
   }
   let at = index - 1;
   let inflected = false;
+  let counted = false;
   while (joined(units, at + 1) && at >= 0 && isModifier(chosen[at])) {
     const modifier = chosen[at];
     inflected ||= modifier?.kind === 'adj' && modifier.sourceInflected;
+    counted ||= isNumeral(modifier) && !dictionary.singularNumerals.has(matchKeyOf(units[at].source));
     at -= 1;
+  }
+  if (counted) {
+    return plural;
   }
   const determiner = joined(units, at + 1) && at >= 0 ? chosen[at] : undefined;
   if (determiner?.kind === 'det') {
-    const written = units[at].source.toLowerCase();
+    const written = matchKeyOf(units[at].source);
     const singularFits = determiner.source[singular.sourceGender] === written;
-    return singularFits ? singular : determiner.source.pl === written ? plural : singular;
-  }
-  // Without a determiner, "lytse bern" is plural: a singular neuter noun would have "lyts bern".
-  if (inflected && singular.sourceGender === 'neuter') {
+    const pluralFits = determiner.source.pl === written;
+    if (singularFits !== pluralFits) {
+      return singularFits ? singular : plural;
+    }
+  } else if (inflected && singular.sourceGender === 'neuter') {
+    // Without a determiner, "lytse bern" is plural: a singular neuter noun would have "lyts bern".
     return plural;
   }
   const next = joined(units, index + 1) ? units[index + 1] : undefined;
