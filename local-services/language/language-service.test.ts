@@ -65,8 +65,8 @@ describe('lemmasearch over HTTP', () => {
 
   it('answers an exact Dutch look-up with every lemma of that form', async () => {
     const reply = await lemmas('nl', 'fries', 10);
-    expect(reply).toMatchObject({ max: 10, total: 2 });
-    expect(reply.lemmas.map((l) => l.translations.map((t) => t.form))).toEqual([['Frysk'], ['Fries']]);
+    expect(reply).toMatchObject({ max: 10, total: 3 });
+    expect(reply.lemmas.map((l) => l.translations.map((t) => t.form))).toEqual([['Frysk'], ['Frysk'], ['Fries']]);
   });
 
   // The translations screen's exact look-up: no wildcard, max 10, every matching lemma in lexicon order.
@@ -75,7 +75,7 @@ describe('lemmasearch over HTTP', () => {
     ['nl', 'huis', ['huis'], [['hûs']]],
     ['nl', 'arm', ['arm', 'arm'], [['earm'], ['earm']]],
     ['nl', 'god', ['God', 'god'], [['God'], ['god']]],
-    ['nl', 'Fries', ['Fries', 'Fries'], [['Frysk'], ['Fries']]],
+    ['nl', 'Fries', ['Fries', 'Fries', 'Fries'], [['Frysk'], ['Frysk'], ['Fries']]],
     ['nl', 'stroopwafel', ['stroopwafel'], [[]]],
   ])('looks up %s %s exactly, with the translations of each lemma', async (lang, word, forms, translations) => {
     const reply = await lemmas(lang, word, 10);

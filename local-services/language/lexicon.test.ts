@@ -126,7 +126,7 @@ describe('searchLemmas on the shipped lexicon', () => {
 
   it.each<[Lang, string, string[]]>([
     ['fry', 'HÛS', ['hûs']],
-    ['nl', 'FRIES', ['Fries', 'Fries']],
+    ['nl', 'FRIES', ['Fries', 'Fries', 'Fries']],
     ['nl', 'ijsselmeer', ['IJsselmeer']],
     ['fry', 'hu\u0302s', ['hûs']],
     ['nl', 'zo\u2019n', ["zo'n"]],
@@ -145,7 +145,8 @@ describe('searchLemmas on the shipped lexicon', () => {
     expect(translationsOf('nl', 'arm')).toEqual([['earm'], ['earm']]);
     expect(translationsOf('fry', 'sin')).toEqual([['zin'], ['zin']]);
     expect(translationsOf('nl', 'god')).toEqual([['God'], ['god']]);
-    expect(translationsOf('nl', 'fries')).toEqual([['Frysk'], ['Fries']]);
+    // The adjective, the language and the inhabitant.
+    expect(translationsOf('nl', 'fries')).toEqual([['Frysk'], ['Frysk'], ['Fries']]);
   });
 
   it('tells the possessive from the verb', () => {

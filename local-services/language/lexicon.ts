@@ -368,40 +368,11 @@ export function readGrammar(): Grammar {
   return readJson(new URL('grammar.json', HERE)) as Grammar;
 }
 
-const LEGACY_FILE = new URL('lexicon.json', HERE);
-
-/**
- * The pairs of the older word list that the vocabulary files do not hold yet, as words that do not
- * inflect; it goes once the vocabulary covers it.
- */
-export function readLegacy(known: readonly VocabularyEntry[], grammar: Grammar): VocabularyEntry[] {
-  if (!existsSync(LEGACY_FILE)) {
-    return [];
-  }
-  const covered = new Set([
-    ...known.map((entry) => `${entry.nl}|${entry.fry}`),
-    ...grammar.pronouns.map((entry) => `${entry.nl}|${entry.fry}`),
-    ...grammar.expressions.map((entry) => `${entry.nl}|${entry.fry}`),
-  ]);
-  const { entries } = readJson(LEGACY_FILE) as { entries: { nl: string[]; fry: string[]; sense?: string }[] };
-  return entries.flatMap((entry) =>
-    entry.nl.flatMap((nl) =>
-      entry.fry
-        .filter((fry) => !covered.has(`${nl}|${fry}`))
-        .map((fry): VocabularyEntry => ({ nl, fry, pos: 'other', ...(entry.sense && { sense: entry.sense }) })),
-    ),
-  );
-}
-
 let shipped: Lexicon | undefined;
 
 /** The lexicon of the data files next to this module, checked and indexed once. */
 export function loadLexicon(): Lexicon {
-  if (!shipped) {
-    const grammar = readGrammar();
-    const vocabulary = readVocabulary();
-    shipped = buildLexicon(grammar, [...vocabulary, ...readLegacy(vocabulary, grammar)]);
-  }
+  shipped ??= buildLexicon(readGrammar(), readVocabulary());
   return shipped;
 }
 
