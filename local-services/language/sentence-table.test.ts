@@ -12,8 +12,8 @@ const table = JSON.parse(readFileSync(new URL('./sentence-table.json', import.me
 
 // Floors once reached, per direction: they may rise, never fall.
 const FLOORS: Readonly<Record<Lang, { f1: number; exact: number }>> = {
-  nl: { f1: 0.9, exact: 0.5 },
-  fry: { f1: 0.9, exact: 0.5 },
+  nl: { f1: 0.99, exact: 0.97 },
+  fry: { f1: 0.98, exact: 0.94 },
 };
 
 /** The words of a translation, lower-cased, without the marks of unknown words. */

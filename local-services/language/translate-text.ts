@@ -188,16 +188,20 @@ function isModifier(reading: Reading | undefined): boolean {
 }
 
 /**
- * The index of the noun that a determiner at `index` would belong to: (adverb* adjective | numeral)* noun;
- * `strict` refuses a noun that also reads as an adverb.
+ * The index of the noun that a determiner at `index` would belong to: (adverb* adjective | numeral)* noun.
+ * Where the word could also be a pronoun, a noun that is also an adverb needs more: as an object
+ * ("ik zie je morgen") it never counts, as a subject only with a verb after it ("het weer is mooi").
  */
-function nounPhraseAfter(units: readonly Unit[], index: number, strict = false): number {
+function nounPhraseAfter(units: readonly Unit[], index: number, pronounToo: 'any' | 'subject' | 'object'): number {
   let at = index + 1;
   while (joined(units, at)) {
     const unit = units[at];
     if (has(unit, 'noun')) {
       const adverb = unit.readings.some((r) => r.kind === 'word' && r.pos === 'adv');
-      return strict && adverb ? -1 : at;
+      const prep = joined(units, index) && has(units[index - 1], 'word') && units[index - 1].readings.some((r) => r.kind === 'word' && r.pos === 'prep');
+      const verbAfter = joined(units, at + 1) && has(units[at + 1], 'verb');
+      const doubtful = adverb && (pronounToo === 'object' || (pronounToo === 'subject' && !prep && !verbAfter));
+      return doubtful ? -1 : at;
     }
     const modifies =
       has(unit, 'adj') ||
@@ -238,26 +242,32 @@ function chooseReadings(units: readonly Unit[], dictionary: WordDictionary): Cho
   const chosen: Chosen[] = [];
   let nominalSeen = false;
   let perfectSeen = false;
+  let finiteSeen = false;
   units.forEach((unit, index) => {
     if (unit.opensClause) {
       nominalSeen = false;
       perfectSeen = false;
+      finiteSeen = false;
     }
-    const reading = chooseReading(units, chosen, index, { nominalSeen, perfectSeen }, dictionary);
+    const reading = chooseReading(units, chosen, index, { nominalSeen, perfectSeen, finiteSeen }, dictionary);
     chosen.push(reading);
     perfectSeen ||= reading?.kind === 'verb' && reading.perfect;
+    finiteSeen ||= finiteSlots(reading).length > 0;
     if (reading && (reading.kind === 'noun' || (reading.kind === 'word' && reading.pos === 'name') || (reading.kind === 'pron' && reading.role === 'subject'))) {
       nominalSeen = true;
     }
-    if (reading?.kind === 'word' && reading.pos === 'conj') {
+    if ((reading?.kind === 'word' && reading.pos === 'conj') || (reading?.kind === 'pron' && reading.role === 'relative')) {
       nominalSeen = false;
       perfectSeen = false;
+      finiteSeen = false;
     }
   });
   return chosen;
 }
 
 interface ClauseSoFar {
+  /** A finite verb came before in this clause. */
+  readonly finiteSeen: boolean;
   /** A noun, name or subject pronoun came before in this clause. */
   readonly nominalSeen: boolean;
   /** Hebben or zijn came before in this clause, so a participle may follow. */
@@ -283,10 +293,11 @@ function chooseKind(
   units: readonly Unit[],
   chosen: readonly Chosen[],
   index: number,
-  { nominalSeen, perfectSeen }: ClauseSoFar,
+  { nominalSeen, perfectSeen, finiteSeen }: ClauseSoFar,
   dictionary: WordDictionary,
 ): Chosen {
-  const { readings } = units[index];
+  const unit = units[index];
+  const { readings } = unit;
   if (readings.length <= 1) {
     return readings[0];
   }
@@ -296,6 +307,10 @@ function chooseKind(
   const verb = first('verb');
   const prevIsSubject = prev?.kind === 'pron' && prev.role === 'subject';
   const afterMarker = index > 0 && joined(units, index) && matchesKey(units[index - 1].source, dictionary.infinitiveMarker);
+  // A capitalised place name stays the name (Grins is Groningen, grins a border).
+  if (readings[0].kind === 'word' && readings[0].pos === 'name' && /^\p{Lu}/u.test(unit.source)) {
+    return readings[0];
+  }
   // "wij zijn", "zijn jullie": next to a subject pronoun a verb form is the verb ("zijn" is then not "syn").
   if (verb && (afterMarker || (prevIsSubject && agrees(prev, finiteSlots(verb), false)))) {
     return verb;
@@ -303,26 +318,52 @@ function chooseKind(
   if (verb && !nominalSeen && next?.readings.some((r) => agrees(r, finiteSlots(verb), true))) {
     return verb;
   }
-  // "ik zie je morgen": after a verb, before a word that is also an adverb, a pronoun stays a pronoun.
-  if (first('det') && nounPhraseAfter(units, index, !!first('pron') && prev?.kind === 'verb') >= 0) {
+  // "wolle jo kofje": right after the verb of a clause without subject, an agreeing pronoun is the subject.
+  if (prev?.kind === 'verb' && !nominalSeen) {
+    const subject = readings.find((r) => agrees(r, finiteSlots(prev), true));
+    if (subject) {
+      return subject;
+    }
+  }
+  if (first('det') && nounPhraseAfter(units, index, !!first('pron') && prev?.kind !== 'verb' ? 'subject' : first('pron') ? 'object' : 'any') >= 0) {
     return first('det');
   }
-  const pronoun = choosePronoun(readings, units, chosen, index, nominalSeen);
+  const modified = prev?.kind === 'det' || prev?.kind === 'adj' || isNumeral(prev);
+  const pronoun = modified ? undefined : choosePronoun(readings, units, chosen, index, nominalSeen);
   if (pronoun) {
     return pronoun;
   }
   if (verb?.kind === 'verb' && perfectSeen && verb.slots.includes('pp') && prev?.kind !== 'det') {
     return verb;
   }
+  // "hy kin goed swimme": after the finite verb, an infinitive outside a noun phrase is the verb.
+  if (verb?.kind === 'verb' && finiteSeen && verb.slots.includes('inf') && prev?.kind !== 'det' && !determinerBefore(units, chosen, index)) {
+    return verb;
+  }
   if (first('adj') && has(next, 'noun')) {
     return first('adj');
   }
-  if (first('noun') && (prev?.kind === 'det' || prev?.kind === 'adj' || isNumeral(prev) || (prev?.kind === 'word' && prev.pos === 'prep'))) {
+  if (first('noun') && (modified || (prev?.kind === 'word' && prev.pos === 'prep'))) {
     return first('noun');
   }
-  const candidates = readings.filter((r) => r.kind !== 'det' && !(r.kind === 'pron' && r.role !== 'object'));
+  // A form that can only be finite is not a second finite verb of its clause ("een glas melk").
+  const candidates = readings.filter(
+    (r) =>
+      r.kind !== 'det' &&
+      !(r.kind === 'pron' && r.role !== 'object') &&
+      !(r.kind === 'verb' && finiteSeen && r.slots.every((slot) => PERSONS.has(slot))),
+  );
   const pool = candidates.length > 0 ? candidates : readings;
   return pool.reduce((best, reading) => (RANK[reading.kind] < RANK[best.kind] ? reading : best));
+}
+
+/** Whether a determiner stands before `index`, over the modifiers between them. */
+function determinerBefore(units: readonly Unit[], chosen: readonly Chosen[], index: number): boolean {
+  let at = index - 1;
+  while (at >= 0 && joined(units, at + 1) && isModifier(chosen[at])) {
+    at -= 1;
+  }
+  return at >= 0 && joined(units, at + 1) && chosen[at]?.kind === 'det';
 }
 
 /** One form for both numbers (bern): the determiner before it or the verb after it tells which. */
@@ -445,7 +486,7 @@ function nonFinite(source: readonly Slot[], finite: Extract<Reading, { kind: 've
 function finiteSlot(units: readonly Unit[], chosen: readonly Chosen[], index: number, persons: readonly Slot[]): Slot {
   const prev = joined(units, index) ? chosen[index - 1] : undefined;
   if (prev?.kind === 'pron' && prev.role === 'subject' && prev.targetPerson) {
-    return prev.targetPerson;
+    return coordinated(units, chosen, index - 1) ? 'pl' : prev.targetPerson;
   }
   const next = joined(units, index + 1) ? chosen[index + 1] : undefined;
   if (next?.kind === 'pron' && next.role === 'subject' && next.targetPerson) {
@@ -456,6 +497,19 @@ function finiteSlot(units: readonly Unit[], chosen: readonly Chosen[], index: nu
     return '1sg';
   }
   return SLOT_PREFERENCE.find((slot) => persons.includes(slot)) ?? persons[0];
+}
+
+/** "mijn zus en ik": a subject joined to a noun or pronoun before it by a conjunction is plural. */
+function coordinated(units: readonly Unit[], chosen: readonly Chosen[], subject: number): boolean {
+  const link = chosen[subject - 1];
+  const before = chosen[subject - 2];
+  return (
+    joined(units, subject) &&
+    joined(units, subject - 1) &&
+    link?.kind === 'word' &&
+    link.pos === 'conj' &&
+    (before?.kind === 'noun' || before?.kind === 'pron' || (before?.kind === 'word' && before.pos === 'name'))
+  );
 }
 
 function realizeUnit(
