@@ -39,7 +39,12 @@ export interface Grammar {
     readonly nlInverted?: Slot;
     readonly fryInverted?: Slot;
   }[];
-  readonly determiners: readonly { readonly nl: Gendered; readonly fry: Gendered; readonly weak?: boolean }[];
+  readonly determiners: readonly {
+    readonly nl: Gendered;
+    readonly fry: Gendered;
+    readonly weak?: boolean;
+    readonly many?: boolean;
+  }[];
   readonly expressions: readonly { readonly nl: string; readonly fry: string }[];
   /** Extra source spellings of verb forms ("hou" beside "houd"). */
   readonly formVariants?: readonly { readonly lang: Lang; readonly form: string; readonly lemma: string; readonly slots: readonly Slot[] }[];
@@ -273,6 +278,7 @@ function addGrammar(builder: LexiconBuilder, grammar: Grammar): void {
         forms: forms[otherLang(source)],
         source: forms[source],
         weak: determiner.weak ?? false,
+        many: determiner.many ?? false,
       };
       for (const form of new Set(Object.values(forms[source]))) {
         builder.read(source, form, reading);

@@ -41,6 +41,23 @@ const SAMPLE: VocabularyEntry[] = [
   verb('eten', 'ite', 'irregular', 'eet eet eet eten gegeten', 'yt ytst yt ite iten'),
   verb('vergeten', 'ferjitte', 'irregular', 'vergeet vergeet vergeet vergeten vergeten', 'ferjit ferjitst ferjit ferjitte ferjitten'),
   verb('spelen', 'boartsje', 'je', 'speel speelt speelt spelen gespeeld', 'boartsje boartest boartet boartsje boarte'),
+  verb('kunnen', 'kinne', 'irregular', 'kan kunt kan kunnen gekund', 'kin kinst kin kinne kinnen'),
+  verb('zwemmen', 'swimme', 'e', 'zwem zwemt zwemt zwemmen gezwommen', 'swim swimst swimt swimme swommen'),
+  noun('zwemmen', 'swimmen', 'het it', null, null),
+  verb('drinken', 'drinke', 'e', 'drink drinkt drinkt drinken gedronken', 'drink drinkst drinkt drinke dronken'),
+  verb('melken', 'melke', 'e', 'melk melkt melkt melken gemolken', 'melk melkst melkt melke molken'),
+  verb('vullen', 'folje', 'je', 'vul vult vult vullen gevuld', 'folje follest follet folje folle'),
+  noun('melk', 'molke', 'de de', null, null),
+  noun('glas', 'glês', 'het it', 'glazen', 'glêzen'),
+  noun('morgen', 'moarn', 'de de', 'morgens', 'moarnen'),
+  noun('jongen', 'jonge', 'de de', 'jongens', 'jonges'),
+  noun('vrouw', 'frou', 'de de', 'vrouwen', 'froulju'),
+  noun('zus', 'suster', 'de de', 'zussen', 'susters'),
+  noun('grens', 'grins', 'de de', 'grenzen', 'grinzen'),
+  { nl: 'Groningen', fry: 'Grins', pos: 'name' },
+  { nl: 'jong', fry: 'jong', pos: 'adj', nlInflected: 'jonge', fryInflected: 'jonge' },
+  { nl: 'goed', fry: 'goed', pos: 'adj', nlInflected: 'goede', fryInflected: 'goede' },
+  { nl: 'vol', fry: 'fol', pos: 'adj', nlInflected: 'volle', fryInflected: 'folle' },
   { nl: 'klein', fry: 'lyts', pos: 'adj', nlInflected: 'kleine', fryInflected: 'lytse' },
   { nl: 'groot', fry: 'grut', pos: 'adj', nlInflected: 'grote', fryInflected: 'grutte' },
   { nl: 'nieuw', fry: 'nij', pos: 'adj', nlInflected: 'nieuwe', fryInflected: 'nije' },
@@ -164,6 +181,24 @@ describe('translateText: words read by their neighbours', () => {
     ['nl', 'in plaats van een huis', 'yn stee fan in hûs'],
     ['nl', 'dank\nje wel', '<i>dank</i>\ndy <i>wel</i>'],
   ])('fixed expressions come first, %s: %j', (lang, text, expected) => {
+    expect(translate(lang, text)).toBe(expected);
+  });
+});
+
+describe('translateText: a form that reads two ways', () => {
+  it.each<[Lang, string, string]>([
+    ['nl', 'hij kan goed zwemmen. het zwemmen is goed.', 'hy kin goed swimme. it swimmen is goed.'],
+    ['nl', 'ik drink een glas melk', 'ik drink in glês molke'],
+    ['nl', 'ik hoor je morgen', 'ik hear dy moarn'],
+    ['fry', 'ik hear dy moarn. de moarn is lyts.', 'ik hoor jou morgen. de morgen is klein.'],
+    ['fry', 'de jonge frou en de jonge', 'de jonge vrouw en de jongen'],
+    ['fry', 'Yn Grins is de grins', 'In Groningen is de grens'],
+    ['nl', 'wil je thuis zijn? wilt u thuis zijn?', 'wolst do thús wêze? wolle jo thús wêze?'],
+    ['fry', 'wolle jo thús wêze?', 'wilt u thuis zijn?'],
+    ['nl', 'mijn zus en ik wonen thuis', 'myn suster en ik wenje thús'],
+    ['fry', 'twa bern, syn bern wenje thús, syn bern wennet thús', 'twee kinderen, zijn kinderen wonen thuis, zijn kind woont thuis'],
+    ['fry', 'wy hawwe folle bern', 'wij hebben veel kinderen'],
+  ])('%s: %j', (lang, text, expected) => {
     expect(translate(lang, text)).toBe(expected);
   });
 });

@@ -32,7 +32,14 @@ export type Reading =
       /** Hebben, zijn and their Frisian kin: a later form that is both infinitive and participle is then the participle. */
       readonly perfect: boolean;
     }
-  | { readonly kind: 'det'; readonly forms: DeterminerForms; readonly source: DeterminerForms; readonly weak: boolean }
+  | {
+      readonly kind: 'det';
+      readonly forms: DeterminerForms;
+      readonly source: DeterminerForms;
+      readonly weak: boolean;
+      /** A quantity (veel, folle): a noun with one form for both numbers is then plural. */
+      readonly many: boolean;
+    }
   | {
       readonly kind: 'pron';
       readonly text: string;
@@ -398,6 +405,9 @@ function nounByNumber(
     const pluralFits = determiner.source.pl === written;
     if (singularFits !== pluralFits) {
       return singularFits ? singular : plural;
+    }
+    if (determiner.many) {
+      return plural;
     }
   } else if (inflected && singular.sourceGender === 'neuter') {
     // Without a determiner, "lytse bern" is plural: a singular neuter noun would have "lyts bern".
