@@ -71,7 +71,15 @@ describe('the grammar data', () => {
 });
 
 describe('parseVocabulary', () => {
-  const huis = { nl: 'huis', fry: 'hûs', pos: 'noun', nlGender: 'het', fryGender: 'it', nlPlural: 'huizen', fryPlural: 'huzen' };
+  const huis = {
+    nl: 'huis',
+    fry: 'hûs',
+    pos: 'noun',
+    nlGender: 'het',
+    fryGender: 'it',
+    nlPlural: 'huizen',
+    fryPlural: 'huzen',
+  };
   const wonen = {
     nl: 'wonen',
     fry: 'wenje',

@@ -47,7 +47,12 @@ export interface Grammar {
   }[];
   readonly expressions: readonly { readonly nl: string; readonly fry: string }[];
   /** Extra source spellings of verb forms ("hou" beside "houd"). */
-  readonly formVariants?: readonly { readonly lang: Lang; readonly form: string; readonly lemma: string; readonly slots: readonly Slot[] }[];
+  readonly formVariants?: readonly {
+    readonly lang: Lang;
+    readonly form: string;
+    readonly lemma: string;
+    readonly slots: readonly Slot[];
+  }[];
   readonly infinitiveMarker: Readonly<Record<Lang, string>>;
   readonly singularNumerals: Readonly<Record<Lang, readonly string[]>>;
   readonly perfectAuxiliaries: Readonly<Record<Lang, readonly string[]>>;

@@ -18,7 +18,11 @@ const FLOORS: Readonly<Record<Lang, { f1: number; exact: number }>> = {
 
 /** The words of a translation, lower-cased, without the marks of unknown words. */
 function words(text: string): string[] {
-  return plain(text).toLowerCase().match(/[\p{L}\p{M}]+(?:['\u2019-][\p{L}\p{M}]+)*/gu) ?? [];
+  return (
+    plain(text)
+      .toLowerCase()
+      .match(/[\p{L}\p{M}]+(?:['\u2019-][\p{L}\p{M}]+)*/gu) ?? []
+  );
 }
 
 function plain(text: string): string {

@@ -39,7 +39,13 @@ const SAMPLE: VocabularyEntry[] = [
   verb('gaan', 'gean', 'irregular', 'ga gaat gaat gaan gegaan', 'gean giest giet geane gien'),
   verb('willen', 'wolle', 'irregular', 'wil wilt wil willen gewild', 'wol wolst wol wolle wold'),
   verb('eten', 'ite', 'irregular', 'eet eet eet eten gegeten', 'yt ytst yt ite iten'),
-  verb('vergeten', 'ferjitte', 'irregular', 'vergeet vergeet vergeet vergeten vergeten', 'ferjit ferjitst ferjit ferjitte ferjitten'),
+  verb(
+    'vergeten',
+    'ferjitte',
+    'irregular',
+    'vergeet vergeet vergeet vergeten vergeten',
+    'ferjit ferjitst ferjit ferjitte ferjitten',
+  ),
   verb('spelen', 'boartsje', 'je', 'speel speelt speelt spelen gespeeld', 'boartsje boartest boartet boartsje boarte'),
   verb('kunnen', 'kinne', 'irregular', 'kan kunt kan kunnen gekund', 'kin kinst kin kinne kinnen'),
   verb('zwemmen', 'swimme', 'e', 'zwem zwemt zwemt zwemmen gezwommen', 'swim swimst swimt swimme swommen'),
@@ -103,8 +109,16 @@ describe('tokenize', () => {
 
 describe('translateText: verbs agree with their subject', () => {
   it.each<[Lang, string, string]>([
-    ['nl', 'ik woon, jij woont, hij woont, wij wonen, jullie wonen', 'ik wenje, do wennest, hy wennet, wy wenje, jimme wenje'],
-    ['fry', 'ik wenje, do wennest, hy wennet, wy wenje, jimme wenje', 'ik woon, jij woont, hij woont, wij wonen, jullie wonen'],
+    [
+      'nl',
+      'ik woon, jij woont, hij woont, wij wonen, jullie wonen',
+      'ik wenje, do wennest, hy wennet, wy wenje, jimme wenje',
+    ],
+    [
+      'fry',
+      'ik wenje, do wennest, hy wennet, wy wenje, jimme wenje',
+      'ik woon, jij woont, hij woont, wij wonen, jullie wonen',
+    ],
     ['nl', 'ik hoor, jij hoort, zij hoort, zij horen', 'ik hear, do hearst, sy heart, hja hearre'],
     ['fry', 'ik hear, do hearst, hy heart, wy hearre', 'ik hoor, jij hoort, hij hoort, wij horen'],
     ['nl', 'ik ben, jij bent, het is, we zijn, u bent', 'ik bin, do bist, it is, wy binne, jo binne'],
@@ -165,8 +179,16 @@ describe('translateText: words read by their neighbours', () => {
   });
 
   it.each<[Lang, string, string]>([
-    ['nl', 'een klein huis, het kleine huis, een kleine kat, kleine kinderen', 'in lyts hûs, it lytse hûs, in lytse kat, lytse bern'],
-    ['fry', 'in lyts hûs, it lytse hûs, in lytse kat, lytse bern', 'een klein huis, het kleine huis, een kleine kat, kleine kinderen'],
+    [
+      'nl',
+      'een klein huis, het kleine huis, een kleine kat, kleine kinderen',
+      'in lyts hûs, it lytse hûs, in lytse kat, lytse bern',
+    ],
+    [
+      'fry',
+      'in lyts hûs, it lytse hûs, in lytse kat, lytse bern',
+      'een klein huis, het kleine huis, een kleine kat, kleine kinderen',
+    ],
     ['nl', 'een groot meer, het grote meer, geen groot boek', 'in grutte mar, de grutte mar, gjin grut boek'],
     ['fry', 'in grutte mar', 'een groot meer'],
     ['nl', 'een heel nieuw huis, twee nieuwe boeken', 'in hiel nij hûs, twa nije boeken'],
@@ -196,7 +218,11 @@ describe('translateText: a form that reads two ways', () => {
     ['nl', 'wil je thuis zijn? wilt u thuis zijn?', 'wolst do thús wêze? wolle jo thús wêze?'],
     ['fry', 'wolle jo thús wêze?', 'wilt u thuis zijn?'],
     ['nl', 'mijn zus en ik wonen thuis', 'myn suster en ik wenje thús'],
-    ['fry', 'twa bern, syn bern wenje thús, syn bern wennet thús', 'twee kinderen, zijn kinderen wonen thuis, zijn kind woont thuis'],
+    [
+      'fry',
+      'twa bern, syn bern wenje thús, syn bern wennet thús',
+      'twee kinderen, zijn kinderen wonen thuis, zijn kind woont thuis',
+    ],
     ['fry', 'wy hawwe folle bern', 'wij hebben veel kinderen'],
   ])('%s: %j', (lang, text, expected) => {
     expect(translate(lang, text)).toBe(expected);

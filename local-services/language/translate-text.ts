@@ -205,7 +205,10 @@ function nounPhraseAfter(units: readonly Unit[], index: number, pronounToo: 'any
     const unit = units[at];
     if (has(unit, 'noun')) {
       const adverb = unit.readings.some((r) => r.kind === 'word' && r.pos === 'adv');
-      const prep = joined(units, index) && has(units[index - 1], 'word') && units[index - 1].readings.some((r) => r.kind === 'word' && r.pos === 'prep');
+      const prep =
+        joined(units, index) &&
+        has(units[index - 1], 'word') &&
+        units[index - 1].readings.some((r) => r.kind === 'word' && r.pos === 'prep');
       const verbAfter = joined(units, at + 1) && has(units[at + 1], 'verb');
       const doubtful = adverb && (pronounToo === 'object' || (pronounToo === 'subject' && !prep && !verbAfter));
       return doubtful ? -1 : at;
@@ -213,7 +216,9 @@ function nounPhraseAfter(units: readonly Unit[], index: number, pronounToo: 'any
     const modifies =
       has(unit, 'adj') ||
       unit.readings.some(isNumeral) ||
-      (unit.readings.some((r) => r.kind === 'word' && r.pos === 'adv') && joined(units, at + 1) && has(units[at + 1], 'adj'));
+      (unit.readings.some((r) => r.kind === 'word' && r.pos === 'adv') &&
+        joined(units, at + 1) &&
+        has(units[at + 1], 'adj'));
     if (!modifies) {
       return -1;
     }
@@ -260,10 +265,18 @@ function chooseReadings(units: readonly Unit[], dictionary: WordDictionary): Cho
     chosen.push(reading);
     perfectSeen ||= reading?.kind === 'verb' && reading.perfect;
     finiteSeen ||= finiteSlots(reading).length > 0;
-    if (reading && (reading.kind === 'noun' || (reading.kind === 'word' && reading.pos === 'name') || (reading.kind === 'pron' && reading.role === 'subject'))) {
+    if (
+      reading &&
+      (reading.kind === 'noun' ||
+        (reading.kind === 'word' && reading.pos === 'name') ||
+        (reading.kind === 'pron' && reading.role === 'subject'))
+    ) {
       nominalSeen = true;
     }
-    if ((reading?.kind === 'word' && reading.pos === 'conj') || (reading?.kind === 'pron' && reading.role === 'relative')) {
+    if (
+      (reading?.kind === 'word' && reading.pos === 'conj') ||
+      (reading?.kind === 'pron' && reading.role === 'relative')
+    ) {
       nominalSeen = false;
       perfectSeen = false;
       finiteSeen = false;
@@ -313,7 +326,8 @@ function chooseKind(
   const first = (kind: Reading['kind']) => readings.find((reading) => reading.kind === kind);
   const verb = first('verb');
   const prevIsSubject = prev?.kind === 'pron' && prev.role === 'subject';
-  const afterMarker = index > 0 && joined(units, index) && matchesKey(units[index - 1].source, dictionary.infinitiveMarker);
+  const afterMarker =
+    index > 0 && joined(units, index) && matchesKey(units[index - 1].source, dictionary.infinitiveMarker);
   // A capitalised place name stays the name (Grins is Groningen, grins a border).
   if (readings[0].kind === 'word' && readings[0].pos === 'name' && /^\p{Lu}/u.test(unit.source)) {
     return readings[0];
@@ -332,7 +346,14 @@ function chooseKind(
       return subject;
     }
   }
-  if (first('det') && nounPhraseAfter(units, index, !!first('pron') && prev?.kind !== 'verb' ? 'subject' : first('pron') ? 'object' : 'any') >= 0) {
+  if (
+    first('det') &&
+    nounPhraseAfter(
+      units,
+      index,
+      !!first('pron') && prev?.kind !== 'verb' ? 'subject' : first('pron') ? 'object' : 'any',
+    ) >= 0
+  ) {
     return first('det');
   }
   const modified = prev?.kind === 'det' || prev?.kind === 'adj' || isNumeral(prev);
@@ -344,7 +365,13 @@ function chooseKind(
     return verb;
   }
   // "hy kin goed swimme": after the finite verb, an infinitive outside a noun phrase is the verb.
-  if (verb?.kind === 'verb' && finiteSeen && verb.slots.includes('inf') && prev?.kind !== 'det' && !determinerBefore(units, chosen, index)) {
+  if (
+    verb?.kind === 'verb' &&
+    finiteSeen &&
+    verb.slots.includes('inf') &&
+    prev?.kind !== 'det' &&
+    !determinerBefore(units, chosen, index)
+  ) {
     return verb;
   }
   if (first('adj') && has(next, 'noun')) {
@@ -456,13 +483,21 @@ function choosePronoun(
 }
 
 /** The target slot of each verb: the first of a clause is finite and agrees with its subject, later ones are non-finite. */
-function verbSlots(units: readonly Unit[], chosen: readonly Chosen[], dictionary: WordDictionary): (Slot | undefined)[] {
+function verbSlots(
+  units: readonly Unit[],
+  chosen: readonly Chosen[],
+  dictionary: WordDictionary,
+): (Slot | undefined)[] {
   const slots: (Slot | undefined)[] = [];
   let finite: Extract<Reading, { kind: 'verb' }> | undefined;
   units.forEach((unit, index) => {
     const reading = chosen[index];
     const before = chosen[index - 1];
-    if (unit.opensClause || (before?.kind === 'word' && before.pos === 'conj') || (before?.kind === 'pron' && before.role === 'relative')) {
+    if (
+      unit.opensClause ||
+      (before?.kind === 'word' && before.pos === 'conj') ||
+      (before?.kind === 'pron' && before.role === 'relative')
+    ) {
       finite = undefined;
     }
     if (reading?.kind !== 'verb') {
