@@ -197,7 +197,8 @@ function isModifier(reading: Reading | undefined): boolean {
 /**
  * The index of the noun that a determiner at `index` would belong to: (adverb* adjective | numeral)* noun.
  * Where the word could also be a pronoun, a noun that is also an adverb needs more: as an object
- * ("ik zie je morgen") it never counts, as a subject only with a verb after it ("het weer is mooi").
+ * ("ik zie je morgen") it never counts, after a conjunction only when a verb follows it
+ * ("dat het morgen regent" against "dat het weer goed is").
  */
 function nounPhraseAfter(units: readonly Unit[], index: number, pronounToo: 'any' | 'subject' | 'object'): number {
   let at = index + 1;
@@ -205,12 +206,11 @@ function nounPhraseAfter(units: readonly Unit[], index: number, pronounToo: 'any
     const unit = units[at];
     if (has(unit, 'noun')) {
       const adverb = unit.readings.some((r) => r.kind === 'word' && r.pos === 'adv');
-      const prep =
-        joined(units, index) &&
-        has(units[index - 1], 'word') &&
-        units[index - 1].readings.some((r) => r.kind === 'word' && r.pos === 'prep');
-      const verbAfter = joined(units, at + 1) && has(units[at + 1], 'verb');
-      const doubtful = adverb && (pronounToo === 'object' || (pronounToo === 'subject' && !prep && !verbAfter));
+      const afterConjunction =
+        joined(units, index) && units[index - 1].readings.some((r) => r.kind === 'word' && r.pos === 'conj');
+      const otherAfter = joined(units, at + 1) && !has(units[at + 1], 'verb');
+      const doubtful =
+        adverb && (pronounToo === 'object' || (pronounToo === 'subject' && afterConjunction && otherAfter));
       return doubtful ? -1 : at;
     }
     const modifies =
