@@ -204,6 +204,10 @@ function nounPhraseAfter(units: readonly Unit[], index: number, pronounToo: 'any
   let at = index + 1;
   while (joined(units, at)) {
     const unit = units[at];
+    // An unknown word may well be the noun ("zijn xylofoon"), unless a pronoun reads as well ("je wel").
+    if (unit.readings.length === 0) {
+      return pronounToo === 'any' ? at : -1;
+    }
     if (has(unit, 'noun')) {
       const adverb = unit.readings.some((r) => r.kind === 'word' && r.pos === 'adv');
       const afterConjunction =
@@ -590,7 +594,11 @@ function targetForm(
     case 'det': {
       const noun = phraseNoun(units, chosen, index);
       if (!noun) {
-        return reading.forms.common;
+        // Without a known noun the source's own gender is the best guess (het xylofoon, it xylofoan).
+        const written = matchKeyOf(units[index].source);
+        return written === reading.source.neuter && written !== reading.source.common
+          ? reading.forms.neuter
+          : reading.forms.common;
       }
       return noun.number === 'pl' ? reading.forms.pl : reading.forms[noun.gender];
     }
