@@ -46,6 +46,16 @@ export interface Grammar {
     readonly many?: boolean;
   }[];
   readonly expressions: readonly { readonly nl: string; readonly fry: string }[];
+  /**
+   * Past tense of the common verbs, for the pair `nl`–`fry` of the vocabulary: Dutch singular and
+   * plural, Frisian singular, do-form and plural.
+   */
+  readonly pastTense?: readonly {
+    readonly nl: string;
+    readonly fry: string;
+    readonly nlPast: readonly [string, string];
+    readonly fryPast: readonly [string, string, string];
+  }[];
   /** Extra source spellings of verb forms ("hou" beside "houd"). */
   readonly formVariants?: readonly {
     readonly lang: Lang;
@@ -178,6 +188,7 @@ class LexiconBuilder {
   readonly readings: Record<Lang, Map<string, WrittenReading[]>> = { nl: new Map(), fry: new Map() };
   readonly maxWords: Record<Lang, number> = { nl: 1, fry: 1 };
   private readonly senses: Record<Lang, Map<string, LemmaDraft>> = { nl: new Map(), fry: new Map() };
+  private readonly leading = new WeakSet<WrittenReading>();
 
   /** One Dutch–Frisian pair as lemmas of both languages; pairs of the same form and sense share a lemma. */
   pair(nl: string, fry: string, group: string): void {
@@ -198,12 +209,20 @@ class LexiconBuilder {
     }
   }
 
-  read(lang: Lang, written: string, reading: Reading): void {
+  read(lang: Lang, written: string, reading: Reading, leading = false): void {
     const words = written.split(/\s+/);
     const key = words.map(matchKey).join(' ');
     const list = this.readings[lang].get(key) ?? [];
     if (!list.some((known) => known.written === written && sameReading(known.reading, reading))) {
-      list.push({ written, reading });
+      const known = { written, reading };
+      if (leading) {
+        // Before the others, after those that came first in the same way.
+        const at = list.findIndex((other) => !this.leading.has(other));
+        list.splice(at < 0 ? list.length : at, 0, known);
+        this.leading.add(known);
+      } else {
+        list.push(known);
+      }
     }
     this.readings[lang].set(key, list);
     this.maxWords[lang] = Math.max(this.maxWords[lang], words.length);
@@ -226,6 +245,12 @@ export function buildLexicon(grammar: Grammar, vocabulary: readonly VocabularyEn
     }
     if (entry.pos === 'verb') {
       verbs.set(`${entry.nl}|${entry.fry}`, entry);
+    }
+  }
+  for (const past of grammar.pastTense ?? []) {
+    const entry = verbs.get(`${past.nl}|${past.fry}`);
+    if (entry) {
+      addPastTense(builder, entry, past, grammar);
     }
   }
   for (const variant of grammar.formVariants ?? []) {
@@ -338,6 +363,38 @@ function addReadings(builder: LexiconBuilder, entry: VocabularyEntry, source: La
     }
     default:
       builder.read(source, entry[source], { kind: 'word', text: entry[target], pos: entry.pos });
+  }
+}
+
+type PastTense = NonNullable<Grammar['pastTense']>[number];
+
+function pastForms(past: PastTense, lang: Lang): Record<Person, string> {
+  if (lang === 'nl') {
+    const [sg, pl] = past.nlPast;
+    return { '1sg': sg, '2sg': sg, '3sg': sg, pl };
+  }
+  const [sg, second, pl] = past.fryPast;
+  return { '1sg': sg, '2sg': second, '3sg': sg, pl };
+}
+
+/** Past forms read as verbs whose persons are the target's past forms: "was jij" gives "wiest do". */
+function addPastTense(builder: LexiconBuilder, entry: VocabularyEntry, past: PastTense, grammar: Grammar): void {
+  for (const source of ['nl', 'fry'] as const) {
+    const target = otherLang(source);
+    const present = verbReading(entry, target, [], grammar);
+    if (present.kind !== 'verb') continue;
+    const forms = { ...present.forms, ...pastForms(past, target) };
+    const bySlot = new Map<string, Slot[]>();
+    for (const [slot, form] of Object.entries(pastForms(past, source)) as [Person, string][]) {
+      bySlot.set(form, [...(bySlot.get(form) ?? []), slot]);
+    }
+    for (const [form, slots] of bySlot) {
+      // "was" is zijn before it is wassen; "sliep" stays the present of sliepe.
+      const ownPresent = builder.readings[source]
+        .get(matchKey(form))
+        ?.some(({ reading }) => reading.kind === 'verb' && reading.forms.inf === present.forms.inf);
+      builder.read(source, form, { ...present, slots, forms }, !ownPresent);
+    }
   }
 }
 

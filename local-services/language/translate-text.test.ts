@@ -47,6 +47,9 @@ const SAMPLE: VocabularyEntry[] = [
     'ferjit ferjitst ferjit ferjitte ferjitten',
   ),
   verb('spelen', 'boartsje', 'je', 'speel speelt speelt spelen gespeeld', 'boartsje boartest boartet boartsje boarte'),
+  verb('slapen', 'sliepe', 'e', 'slaap slaapt slaapt slapen geslapen', 'sliep sliepst sliept sliepe sliept'),
+  noun('slaap', 'sliep', 'de de', null, null),
+  verb('wassen', 'waskje', 'je', 'was wast wast wassen gewassen', 'waskje waskest wasket waskje waske'),
   verb('kunnen', 'kinne', 'irregular', 'kan kunt kan kunnen gekund', 'kin kinst kin kinne kinnen'),
   verb('zwemmen', 'swimme', 'e', 'zwem zwemt zwemt zwemmen gezwommen', 'swim swimst swimt swimme swommen'),
   noun('zwemmen', 'swimmen', 'het it', null, null),
@@ -150,7 +153,11 @@ describe('translateText: verbs agree with their subject', () => {
     ['nl', 'ik ga thuis te eten en te wonen', 'ik gean thús te iten en te wenjen'],
     ['fry', 'te iten en te wenjen', 'te eten en te wonen'],
     ['nl', 'ga naar huis!', 'gean nei hûs!'],
-  ])('infinitives, participles and commands, %s: %j', (lang, text, expected) => {
+    ['nl', 'ik was thuis. was jij thuis? wij waren thuis. ik was', 'ik wie thús. wiest do thús? wy wiene thús. ik wie'],
+    ['fry', 'wiest do thús? hja giene nei hûs. ik wie thús.', 'was jij thuis? zij gingen naar huis. ik was thuis.'],
+    ['nl', 'hij had het vergeten', 'hy hie it ferjitten'],
+    ['fry', 'it bern sliep. ik sliep. de bern sliepen.', 'het kind sliep. ik slaap. de kinderen sliepen.'],
+  ])('infinitives, participles, commands and the past of common verbs, %s: %j', (lang, text, expected) => {
     expect(translate(lang, text)).toBe(expected);
   });
 });

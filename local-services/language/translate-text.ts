@@ -328,7 +328,7 @@ function chooseKind(
   const prev = joined(units, index) ? chosen[index - 1] : undefined;
   const next = joined(units, index + 1) ? units[index + 1] : undefined;
   const first = (kind: Reading['kind']) => readings.find((reading) => reading.kind === kind);
-  const verb = first('verb');
+  const verb = agreeingVerb(readings, prev);
   const prevIsSubject = prev?.kind === 'pron' && prev.role === 'subject';
   const afterMarker =
     index > 0 && joined(units, index) && matchesKey(units[index - 1].source, dictionary.infinitiveMarker);
@@ -389,10 +389,28 @@ function chooseKind(
     (r) =>
       r.kind !== 'det' &&
       !(r.kind === 'pron' && r.role !== 'object') &&
+      (r.kind !== 'verb' || r === verb) &&
       !(r.kind === 'verb' && finiteSeen && r.slots.every((slot) => PERSONS.has(slot))),
   );
   const pool = candidates.length > 0 ? candidates : readings;
   return pool.reduce((best, reading) => (RANK[reading.kind] < RANK[best.kind] ? reading : best));
+}
+
+/**
+ * Of several verb readings, the one whose person fits the subject just before it: "it bern sliep"
+ * is the past of sliepe, not its ik-form; "myn heit wurke" the past, not the participle.
+ */
+function agreeingVerb(readings: readonly Reading[], prev: Chosen): Reading | undefined {
+  const verbs = readings.filter((r) => r.kind === 'verb');
+  const person: Slot | undefined =
+    prev?.kind === 'pron' && prev.role === 'subject'
+      ? prev.person
+      : prev?.kind === 'noun'
+        ? prev.number === 'pl'
+          ? 'pl'
+          : '3sg'
+        : undefined;
+  return (person && verbs.find((r) => r.kind === 'verb' && r.slots.includes(person))) ?? verbs[0];
 }
 
 /** Whether a determiner stands before `index`, over the modifiers between them. */
