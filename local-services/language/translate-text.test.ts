@@ -87,6 +87,13 @@ const SAMPLE: VocabularyEntry[] = [
 const lexicon = buildLexicon(readGrammar(), SAMPLE);
 const translate = (lang: Lang, text: string) => translateText(text, wordDictionary(lexicon, lang));
 
+/** A table of texts in one language with their expected translation. */
+function translates(title: string, rows: [Lang, string, string][]): void {
+  it.each(rows)(title, (lang, text, expected) => {
+    expect(translate(lang, text)).toBe(expected);
+  });
+}
+
 describe('tokenize', () => {
   it.each([
     'Dit is mooi.',
@@ -112,7 +119,7 @@ describe('tokenize', () => {
 });
 
 describe('translateText: verbs agree with their subject', () => {
-  it.each<[Lang, string, string]>([
+  translates('%s: %j', [
     [
       'nl',
       'ik woon, jij woont, hij woont, wij wonen, jullie wonen',
@@ -130,20 +137,16 @@ describe('translateText: verbs agree with their subject', () => {
     ['nl', 'wij gaan morgen naar school.', 'wy geane moarn nei skoalle.'],
     ['nl', 'morgen gaan wij naar school.', 'moarn geane wy nei skoalle.'],
     ['fry', 'moarn geane wy nei skoalle.', 'morgen gaan wij naar school.'],
-  ])('%s: %j', (lang, text, expected) => {
-    expect(translate(lang, text)).toBe(expected);
-  });
+  ]);
 
-  it.each<[Lang, string, string]>([
+  translates('with the subject behind the verb, %s: %j', [
     ['nl', 'woon jij thuis? ben je thuis?', 'wennest do thús? bist do thús?'],
     ['fry', 'wennest do thús? bist do thús?', 'woon jij thuis? ben jij thuis?'],
     ['nl', 'woont u thuis?', 'wenje jo thús?'],
     ['nl', 'morgen gaat hij', 'moarn giet hy'],
-  ])('with the subject behind the verb, %s: %j', (lang, text, expected) => {
-    expect(translate(lang, text)).toBe(expected);
-  });
+  ]);
 
-  it.each<[Lang, string, string]>([
+  translates('infinitives, participles, commands and the past of common verbs, %s: %j', [
     ['nl', 'ik wil thuis zijn.', 'ik wol thús wêze.'],
     ['nl', 'wij willen naar huis gaan.', 'wy wolle nei hûs gean.'],
     ['fry', 'wy wolle nei hûs gean.', 'wij willen naar huis gaan.'],
@@ -157,24 +160,20 @@ describe('translateText: verbs agree with their subject', () => {
     ['fry', 'wiest do thús? hja giene nei hûs. ik wie thús.', 'was jij thuis? zij gingen naar huis. ik was thuis.'],
     ['nl', 'hij had het vergeten', 'hy hie it ferjitten'],
     ['fry', 'it bern sliep. ik sliep. de bern sliepen.', 'het kind sliep. ik slaap. de kinderen sliepen.'],
-  ])('infinitives, participles, commands and the past of common verbs, %s: %j', (lang, text, expected) => {
-    expect(translate(lang, text)).toBe(expected);
-  });
+  ]);
 });
 
 describe('translateText: words read by their neighbours', () => {
-  it.each<[Lang, string, string]>([
+  translates('%s: %j', [
     ['nl', 'zijn moeder is thuis, zijn huis is groot.', 'syn mem is thús, syn hûs is grut.'],
     ['nl', 'zijn kleine kinderen zijn thuis.', 'syn lytse bern binne thús.'],
     ['nl', 'zijn jullie thuis?', 'binne jimme thús?'],
     ['fry', 'syn mem is thús.', 'zijn moeder is thuis.'],
     ['nl', 'je huis, je woont, ik hoor je', 'dyn hûs, do wennest, ik hear dy'],
     ['nl', 'het eten is thuis. wij eten thuis.', 'it iten is thús. wy ite thús.'],
-  ])('%s: %j', (lang, text, expected) => {
-    expect(translate(lang, text)).toBe(expected);
-  });
+  ]);
 
-  it.each<[Lang, string, string]>([
+  translates('articles follow the target noun, %s: %j', [
     ['nl', 'het meer, een meer, dat meer, dit meer, de meren', 'de mar, in mar, dy mar, dizze mar, de marren'],
     ['fry', 'de mar, in mar, dy mar, dizze mar, de marren', 'het meer, een meer, dat meer, dit meer, de meren'],
     ['nl', 'het huis en de kat', 'it hûs en de kat'],
@@ -182,11 +181,9 @@ describe('translateText: words read by their neighbours', () => {
     ['fry', 'it bern en de bern', 'het kind en de kinderen'],
     ['fry', 'de bern boartsje', 'de kinderen spelen'],
     ['nl', 'de kinderen spelen met de honden', 'de bern boartsje <i>met</i> de hûnen'],
-  ])('articles follow the target noun, %s: %j', (lang, text, expected) => {
-    expect(translate(lang, text)).toBe(expected);
-  });
+  ]);
 
-  it.each<[Lang, string, string]>([
+  translates('adjectives take the ending of the target, %s: %j', [
     [
       'nl',
       'een klein huis, het kleine huis, een kleine kat, kleine kinderen',
@@ -201,22 +198,18 @@ describe('translateText: words read by their neighbours', () => {
     ['fry', 'in grutte mar', 'een groot meer'],
     ['nl', 'een heel nieuw huis, twee nieuwe boeken', 'in hiel nij hûs, twa nije boeken'],
     ['nl', 'het huis is nieuw', 'it hûs is nij'],
-  ])('adjectives take the ending of the target, %s: %j', (lang, text, expected) => {
-    expect(translate(lang, text)).toBe(expected);
-  });
+  ]);
 
-  it.each<[Lang, string, string]>([
+  translates('fixed expressions come first, %s: %j', [
     ['nl', 'Dank je wel! Goedemorgen, goede morgen.', 'Tankewol! Goeiemoarn, goeiemoarn.'],
     ['fry', 'tankewol! goeiemoarn.', 'dank je wel! goedemorgen.'],
     ['nl', 'in plaats van een huis', 'yn stee fan in hûs'],
     ['nl', 'dank\nje wel', '<i>dank</i>\ndy <i>wel</i>'],
-  ])('fixed expressions come first, %s: %j', (lang, text, expected) => {
-    expect(translate(lang, text)).toBe(expected);
-  });
+  ]);
 });
 
 describe('translateText: a form that reads two ways', () => {
-  it.each<[Lang, string, string]>([
+  translates('%s: %j', [
     ['nl', 'hij kan goed zwemmen. het zwemmen is goed.', 'hy kin goed swimme. it swimmen is goed.'],
     ['nl', 'ik drink een glas melk', 'ik drink in glês molke'],
     ['nl', 'ik hoor je morgen', 'ik hear dy moarn'],
@@ -233,13 +226,11 @@ describe('translateText: a form that reads two ways', () => {
       'twee kinderen, zijn kinderen wonen thuis, zijn kind woont thuis',
     ],
     ['fry', 'wy hawwe folle bern', 'wij hebben veel kinderen'],
-  ])('%s: %j', (lang, text, expected) => {
-    expect(translate(lang, text)).toBe(expected);
-  });
+  ]);
 });
 
 describe('translateText: the text around the words', () => {
-  it.each<[Lang, string, string]>([
+  translates('%s: %j gives %j', [
     ['nl', 'het huis\nis groot!\n\n  Het  huis?', 'it hûs\nis grut!\n\n  It  hûs?'],
     ['nl', 'HUIS en Huis', 'HÛS en Hûs'],
     ['nl', 'een onbekend woord, huis', 'in <i>onbekend</i> <i>woord</i>, hûs'],
@@ -248,9 +239,7 @@ describe('translateText: the text around the words', () => {
     ['nl', '3 huizen, 1 huis.', '3 huzen, 1 hûs.'],
     ['nl', 'huis <b>&amp;</b> kat', 'hûs &lt;<i>b</i>&gt;&amp;<i>amp</i>;&lt;/<i>b</i>&gt; kat'],
     ['nl', '', ''],
-  ])('%s: %j gives %j', (lang, text, expected) => {
-    expect(translate(lang, text)).toBe(expected);
-  });
+  ]);
 });
 
 describe('followCase', () => {

@@ -602,11 +602,6 @@ function targetForm(
   reading: Reading,
 ): string {
   switch (reading.kind) {
-    case 'word':
-    case 'pron':
-      return reading.text;
-    case 'noun':
-      return reading.number === 'pl' ? reading.pl : reading.sg;
     case 'verb':
       return reading.forms[slots[index] ?? 'inf'];
     case 'det': {
@@ -622,6 +617,8 @@ function targetForm(
     }
     case 'adj':
       return adjectiveForm(units, chosen, index, reading);
+    default:
+      return plainForm(reading);
   }
 }
 
