@@ -73,6 +73,8 @@ const WORD = /[\p{L}\p{M}]+(?:['\u2019-][\p{L}\p{M}]+)*/gu;
 const PHRASE_GAP = /^[\p{Zs}\t]+$/u;
 // Punctuation between words ends a clause: agreement and noun phrases never reach across it.
 const CLAUSE_BREAK = /[.,;:!?()[\]"\u201c\u201d\n\r]/u;
+// A noun phrase holds at most this many words before its noun; the limit keeps a hostile run of adjectives linear.
+const MAX_MODIFIERS = 8;
 const SLOT_PREFERENCE: readonly Person[] = ['3sg', 'pl', '1sg', '2sg'];
 const PERSONS: ReadonlySet<Slot> = new Set<Slot>(['1sg', '2sg', '3sg', 'pl']);
 
@@ -202,7 +204,7 @@ function isModifier(reading: Reading | undefined): boolean {
  */
 function nounPhraseAfter(units: readonly Unit[], index: number, pronounToo: 'any' | 'subject' | 'object'): number {
   let at = index + 1;
-  while (joined(units, at)) {
+  while (joined(units, at) && at - index <= MAX_MODIFIERS + 1) {
     const unit = units[at];
     // An unknown word may well be the noun ("zijn xylofoon"), unless a pronoun reads as well ("je wel").
     if (unit.readings.length === 0) {
@@ -416,7 +418,7 @@ function agreeingVerb(readings: readonly Reading[], prev: Chosen): Reading | und
 /** Whether a determiner stands before `index`, over the modifiers between them. */
 function determinerBefore(units: readonly Unit[], chosen: readonly Chosen[], index: number): boolean {
   let at = index - 1;
-  while (at >= 0 && joined(units, at + 1) && isModifier(chosen[at])) {
+  while (at >= 0 && index - at <= MAX_MODIFIERS && joined(units, at + 1) && isModifier(chosen[at])) {
     at -= 1;
   }
   return at >= 0 && joined(units, at + 1) && chosen[at]?.kind === 'det';
@@ -438,7 +440,7 @@ function nounByNumber(
   let at = index - 1;
   let inflected = false;
   let counted = false;
-  while (joined(units, at + 1) && at >= 0 && isModifier(chosen[at])) {
+  while (at >= 0 && index - at <= MAX_MODIFIERS && joined(units, at + 1) && isModifier(chosen[at])) {
     const modifier = chosen[at];
     inflected ||= modifier?.kind === 'adj' && modifier.sourceInflected;
     counted ||= isNumeral(modifier) && !dictionary.singularNumerals.has(matchKeyOf(units[at].source));
@@ -626,7 +628,7 @@ type NounReading = Extract<Reading, { kind: 'noun' }>;
 
 /** The noun after a determiner or adjective, over the adjectives, adverbs and numerals between them. */
 function phraseNoun(units: readonly Unit[], chosen: readonly Chosen[], index: number): NounReading | undefined {
-  for (let at = index + 1; joined(units, at); at++) {
+  for (let at = index + 1; joined(units, at) && at - index <= MAX_MODIFIERS + 1; at++) {
     const reading = chosen[at];
     if (reading?.kind === 'noun') {
       return reading;
@@ -653,7 +655,7 @@ function adjectiveForm(
     return reading.sourceInflected ? reading.inflected : reading.base;
   }
   let at = index - 1;
-  while (joined(units, at + 1) && at >= 0 && isModifier(chosen[at])) {
+  while (at >= 0 && index - at <= MAX_MODIFIERS && joined(units, at + 1) && isModifier(chosen[at])) {
     at -= 1;
   }
   const determiner = at >= 0 && joined(units, at + 1) ? chosen[at] : undefined;
