@@ -216,7 +216,7 @@ describe('translateText: a form that reads two ways', () => {
     ['nl', 'de morgen. het meer', 'de moarn. de mar'],
     ['fry', 'ik hear dy moarn. de moarn is lyts.', 'ik hoor jou morgen. de morgen is klein.'],
     ['fry', 'de jonge frou en de jonge', 'de jonge vrouw en de jongen'],
-    ['fry', 'Yn Grins is de grins', 'In Groningen is de grens'],
+    ['fry', 'Yn Grins is de grins, yn grins', 'In Groningen is de grens, in Groningen'],
     ['nl', 'wil je thuis zijn? wilt u thuis zijn?', 'wolst do thús wêze? wolle jo thús wêze?'],
     ['fry', 'wolle jo thús wêze?', 'wilt u thuis zijn?'],
     ['nl', 'mijn zus en ik wonen thuis', 'myn suster en ik wenje thús'],

@@ -334,9 +334,12 @@ function chooseKind(
   const prevIsSubject = prev?.kind === 'pron' && prev.role === 'subject';
   const afterMarker =
     index > 0 && joined(units, index) && matchesKey(units[index - 1].source, dictionary.infinitiveMarker);
-  // A capitalised place name stays the name (Grins is Groningen, grins a border).
-  if (readings[0].kind === 'word' && readings[0].pos === 'name' && /^\p{Lu}/u.test(unit.source)) {
-    return readings[0];
+  // A capitalised place name stays the name (Grins is Groningen, grins a border), and so does one
+  // after a preposition, where a noun without an article is rare ("yn grins").
+  const name = readings.find((r) => r.kind === 'word' && r.pos === 'name');
+  const afterPreposition = prev?.kind === 'word' && prev.pos === 'prep';
+  if (name && (/^\p{Lu}/u.test(unit.source) || afterPreposition)) {
+    return name;
   }
   // "wij zijn", "zijn jullie": next to a subject pronoun a verb form is the verb ("zijn" is then not "syn").
   if (verb && (afterMarker || (prevIsSubject && agrees(prev, finiteSlots(verb), false)))) {
