@@ -161,6 +161,11 @@ describe('searchLemmas on the shipped lexicon', () => {
     expect(translationsOf('nl', 'zijn')).toEqual(expect.arrayContaining([['syn'], ['wêze']]));
   });
 
+  it('gives a word of the grammar that the vocabulary also holds once', () => {
+    expect(translationsOf('nl', 'veel')).toEqual([['folle']]);
+    expect(translationsOf('nl', 'in plaats van')).toEqual([['yn stee fan']]);
+  });
+
   it('gives lemmas without translations as empty lists', () => {
     expect(translationsOf('nl', 'stroopwafel')).toEqual([[]]);
     expect(translationsOf('fry', 'skûtsje')).toEqual([[]]);

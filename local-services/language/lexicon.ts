@@ -88,7 +88,7 @@ export interface LemmaSearchResult {
 }
 
 export interface Lexicon {
-  /** Every lemma of a language, in data order (grammar first, then the vocabulary files by name). */
+  /** Every lemma of a language, in data order (the vocabulary files by name, then the grammar's own words). */
   readonly lemmas: Readonly<Record<Lang, readonly Lemma[]>>;
   /** Readings by matching key of a run of words (see `matchKey`), per source language. */
   readonly readings: Readonly<Record<Lang, ReadonlyMap<string, readonly WrittenReading[]>>>;
@@ -189,11 +189,27 @@ class LexiconBuilder {
   readonly maxWords: Record<Lang, number> = { nl: 1, fry: 1 };
   private readonly senses: Record<Lang, Map<string, LemmaDraft>> = { nl: new Map(), fry: new Map() };
   private readonly leading = new WeakSet<WrittenReading>();
+  private readonly paired = new Set<string>();
+  private readonly grammarPairs: [string, string, string][] = [];
 
   /** One Dutch–Frisian pair as lemmas of both languages; pairs of the same form and sense share a lemma. */
   pair(nl: string, fry: string, group: string): void {
     this.lemma('nl', nl, group, fry);
     this.lemma('fry', fry, group, nl);
+    this.paired.add(`${nl}|${fry}`);
+  }
+
+  /** A pair of the grammar data: a lemma after the vocabulary's, unless the vocabulary has the pair already. */
+  grammarPair(nl: string, fry: string, group: string): void {
+    this.grammarPairs.push([nl, fry, group]);
+  }
+
+  addGrammarPairs(): void {
+    for (const [nl, fry, group] of this.grammarPairs) {
+      if (!this.paired.has(`${nl}|${fry}`)) {
+        this.pair(nl, fry, group);
+      }
+    }
   }
 
   lemma(lang: Lang, form: string, group: string, translation?: string): void {
@@ -247,6 +263,7 @@ export function buildLexicon(grammar: Grammar, vocabulary: readonly VocabularyEn
       verbs.set(`${entry.nl}|${entry.fry}`, entry);
     }
   }
+  builder.addGrammarPairs();
   for (const past of grammar.pastTense ?? []) {
     const entry = verbs.get(`${past.nl}|${past.fry}`);
     if (entry) {
@@ -277,13 +294,13 @@ export function buildLexicon(grammar: Grammar, vocabulary: readonly VocabularyEn
 
 function addGrammar(builder: LexiconBuilder, grammar: Grammar): void {
   for (const expression of grammar.expressions) {
-    builder.pair(expression.nl, expression.fry, 'expression');
+    builder.grammarPair(expression.nl, expression.fry, 'expression');
     for (const source of ['nl', 'fry'] as const) {
       builder.read(source, expression[source], { kind: 'word', text: expression[otherLang(source)], pos: 'other' });
     }
   }
   for (const pronoun of grammar.pronouns) {
-    builder.pair(pronoun.nl, pronoun.fry, 'pron');
+    builder.grammarPair(pronoun.nl, pronoun.fry, 'pron');
     for (const source of ['nl', 'fry'] as const) {
       const target = otherLang(source);
       builder.read(source, pronoun[source], {
@@ -300,7 +317,7 @@ function addGrammar(builder: LexiconBuilder, grammar: Grammar): void {
   for (const determiner of grammar.determiners) {
     const forms = { nl: determinerForms(determiner.nl, 'het'), fry: determinerForms(determiner.fry, 'it') };
     for (const gender of ['common', 'neuter', 'pl'] as const) {
-      builder.pair(forms.nl[gender], forms.fry[gender], 'det');
+      builder.grammarPair(forms.nl[gender], forms.fry[gender], 'det');
     }
     for (const source of ['nl', 'fry'] as const) {
       const reading: Reading = {
