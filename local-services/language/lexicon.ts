@@ -502,7 +502,12 @@ export function searchLemmas(lexicon: Lexicon, args: LemmaSearchArgs): LemmaSear
  * text (Fries, not fries) before those that only match without regard to case.
  */
 export function readWords(lexicon: Lexicon, lang: Lang, words: readonly string[]): Reading[] {
-  const found = lexicon.readings[lang].get(words.map(matchKey).join(' ')) ?? [];
+  const key = words.map(matchKey).join(' ');
+  // A capital Ú is written U in Frisian: "Us" is ús, "Ut" út.
+  const found =
+    lexicon.readings[lang].get(key) ??
+    (lang === 'fry' && /^U/.test(words[0]) ? lexicon.readings[lang].get(`ú${key.slice(1)}`) : undefined) ??
+    [];
   const written = words.join(' ').normalize('NFC');
   const exact = found.filter((known) => known.written === written);
   const other = found.filter((known) => known.written !== written);

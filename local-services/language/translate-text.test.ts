@@ -76,6 +76,16 @@ const SAMPLE: VocabularyEntry[] = [
   { nl: 'thuis', fry: 'thús', pos: 'adv' },
   { nl: 'naar', fry: 'nei', pos: 'prep' },
   { nl: 'in', fry: 'yn', pos: 'prep' },
+  { nl: 'waar', fry: 'wêr', pos: 'adv' },
+  {
+    nl: 'weten',
+    fry: 'witte',
+    pos: 'verb',
+    fryClass: 'irregular',
+    nlForms: { '1sg': 'weet', '2sg': 'weet', '3sg': 'weet', pl: 'weten', pp: 'geweten' },
+    fryForms: { '1sg': 'wit', '2sg': 'witst', '3sg': 'wit', pl: 'witte', pp: 'witten' },
+  },
+  { nl: 'niet', fry: 'net', pos: 'adv' },
   { nl: 'van', fry: 'fan', pos: 'prep' },
   { nl: 'en', fry: 'en', pos: 'conj' },
   { nl: 'te', fry: 'te', pos: 'other' },
@@ -170,6 +180,13 @@ describe('translateText: words read by their neighbours', () => {
     ['nl', 'zijn jullie thuis?', 'binne jimme thús?'],
     ['fry', 'syn mem is thús.', 'zijn moeder is thuis.'],
     ['nl', 'je huis, je woont, ik hoor je', 'dyn hûs, do wennest, ik hear dy'],
+    [
+      'nl',
+      'het huis waar ik woon. ik weet niet waar hij woont. waar woon jij?',
+      "it hûs wêr't ik wenje. ik wit net wêr't hy wennet. wêr wennest do?",
+    ],
+    ['fry', "Us hûs. ik wit net wêr't hy wennet.", 'Ons huis. ik weet niet waar hij woont.'],
+    ['nl', 'Ons huis, onze kat.', 'Us hûs, ús kat.'],
     ['nl', 'het eten is thuis. wij eten thuis.', 'it iten is thús. wy ite thús.'],
   ]);
 
@@ -249,6 +266,7 @@ describe('followCase', () => {
     ['HUIS', 'hûs', 'HÛS'],
     ['friesland', 'Fryslân', 'Fryslân'],
     ['Iis', 'ijs', 'IJs'],
+    ['Ons', 'ús', 'Us'],
     ['Ûnder', 'onder', 'Onder'],
     ['A', 'in', 'In'],
   ])('%s → %s gives %s', (source, translation, expected) => {

@@ -496,17 +496,19 @@ function choosePronoun(
       return after;
     }
   }
-  if (index > 0 && chosen[index - 1]?.kind === 'noun') {
+  // After a noun ("de man die") or inside a clause before its subject ("ik weet niet waar hij woont")
+  // the word opens a subordinate clause.
+  const subjectNext = next?.readings.some((r) => (r.kind === 'pron' && r.role === 'subject') || r.kind === 'det');
+  if ((index > 0 && chosen[index - 1]?.kind === 'noun') || (joined(units, index) && subjectNext)) {
     const relative = readings.find((r) => r.kind === 'pron' && r.role === 'relative');
     if (relative) {
       return relative;
     }
   }
-  return (
-    readings.find((r) => r.kind === 'pron' && r.role === 'object') ??
-    readings.find((r) => r.kind !== 'pron' && r.kind !== 'det') ??
-    readings.find((r) => r.kind === 'pron')
-  );
+  // Otherwise the object, or else whatever else the form may be, ranked by the caller.
+  const object = readings.find((r) => r.kind === 'pron' && r.role === 'object');
+  const other = readings.some((r) => r.kind !== 'pron' && r.kind !== 'det');
+  return object ?? (other ? undefined : readings.find((r) => r.kind === 'pron'));
 }
 
 /** The target slot of each verb: the first of a clause is finite and agrees with its subject, later ones are non-finite. */
@@ -724,6 +726,10 @@ function capitalise(text: string): string {
   // Dutch writes the digraph ij as one letter: ijs becomes IJs.
   if (/^ij/.test(text)) {
     return 'IJ' + text.slice(2);
+  }
+  // Frisian drops the accent of a capital Ú: ús becomes Us.
+  if (text.startsWith('ú')) {
+    return 'U' + text.slice(1);
   }
   const [first = ''] = text;
   return first.toUpperCase() + text.slice(first.length);
