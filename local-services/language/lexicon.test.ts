@@ -162,7 +162,7 @@ describe('searchLemmas on the shipped lexicon', () => {
   });
 
   it('gives a word of the grammar that the vocabulary also holds once', () => {
-    expect(translationsOf('nl', 'veel')).toEqual([['folle'], ['in soad']]);
+    expect(translationsOf('nl', 'veel')).toEqual([['folle'], ['in soad', 'in protte']]);
     expect(translationsOf('nl', 'in plaats van')).toEqual([['yn stee fan']]);
   });
 
