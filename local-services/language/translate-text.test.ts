@@ -259,6 +259,15 @@ describe('translateText: the text around the words', () => {
   ]);
 });
 
+describe('translateText on hostile input', () => {
+  it('keeps a long run of adjectives linear: each looks a few words ahead, not to the end', () => {
+    const text = `het ${'kleine '.repeat(50_000)}huis`;
+    const translation = translate('nl', text);
+    expect(translation.startsWith('it lytse lytse')).toBe(true);
+    expect(translation.endsWith('lyts hûs')).toBe(true);
+  });
+});
+
 describe('followCase', () => {
   it.each([
     ['huis', 'hûs', 'hûs'],
