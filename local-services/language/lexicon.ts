@@ -1,5 +1,5 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
-import type { DeterminerForms, NounGender, Person, Reading, Slot, WordDictionary } from './translate-text';
+import type { DeterminerForms, NounGender, Person, Reading, Slot, WordDictionary } from './reading';
 
 export type Lang = 'nl' | 'fry';
 
