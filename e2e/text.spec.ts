@@ -81,6 +81,12 @@ test.describe('text screen', () => {
     await expect(result(page).locator('b')).toHaveCount(0);
   });
 
+  test('keeps the lines of a translation that marks an unknown word', async ({ page }) => {
+    await translate(page, 'Het huis is groot.\nDe xylofoon is nieuw.');
+    await expect(result(page).locator('i')).toHaveText('xylofoon');
+    expect(await result(page).evaluate((element) => element.innerText)).toBe('it hûs is grut.\nde xylofoon is nij.');
+  });
+
   test('lays out markup in a reply without running any of it', async ({ page }) => {
     let dialogs = 0;
     page.on('dialog', (dialog) => {

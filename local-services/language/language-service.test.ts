@@ -130,7 +130,7 @@ describe('translatetext over HTTP', () => {
     [
       'nl',
       'Goede morgen!\n\nHet huis is  mooi, zei de xylofoon.',
-      'Goeiemoarn!\n\nIt hûs is  moai, sei de <i>xylofoon</i>.',
+      'Goeiemoarn!<br>\n<br>\nIt hûs is  moai, sei de <i>xylofoon</i>.',
     ],
     ['fry', 'it hûs is grut.', 'het huis is groot.'],
     ['fry', 'Wy wenje yn Fryslân;\r\n\tit iis is tin?', 'Wij wonen in Friesland;\r\n\thet ijs is dun?'],

@@ -214,7 +214,7 @@ describe('translateText: words read by their neighbours', () => {
     ['nl', 'Dank je wel! Goedemorgen, goede morgen.', 'Tankewol! Goeiemoarn, goeiemoarn.'],
     ['fry', 'tankewol! goeiemoarn.', 'dank je wel! goedemorgen.'],
     ['nl', 'in plaats van een huis', 'yn stee fan in hûs'],
-    ['nl', 'dank\nje wel', '<i>dank</i>\ndy <i>wel</i>'],
+    ['nl', 'dank\nje wel', '<i>dank</i><br>\ndy <i>wel</i>'],
   ]);
 });
 
@@ -247,6 +247,9 @@ describe('translateText: the text around the words', () => {
     ['nl', 'zijn xylofoon, het xylofoon, de xylofoon', 'syn <i>xylofoon</i>, it <i>xylofoon</i>, de <i>xylofoon</i>'],
     ['nl', 'noord-friesland en noord-holland', 'noard-Fryslân en noard-<i>holland</i>'],
     ['nl', '3 huizen, 1 huis.', '3 huzen, 1 hûs.'],
+    ['nl', 'huis\r\nhuis\nhuis', 'hûs\r\nhûs\nhûs'],
+    ['nl', 'xylofoon\r\nhuis\n\nhuis', '<i>xylofoon</i><br>\r\nhûs<br>\n<br>\nhûs'],
+    ['nl', 'huis &\nhuis', 'hûs &amp;<br>\nhûs'],
     ['nl', 'huis <b>&amp;</b> kat', 'hûs &lt;<i>b</i>&gt;&amp;<i>amp</i>;&lt;/<i>b</i>&gt; kat'],
     ['nl', '', ''],
   ]);

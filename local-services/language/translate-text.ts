@@ -47,7 +47,8 @@ export function tokenize(text: string): TextToken[] {
  * its neighbours (determiner or pronoun, finite verb or infinitive); verbs agree with their subject,
  * articles and adjectives with the target noun. Everything between words is kept, word order stays
  * the source's, and unknown words stay as written, marked as emphasis. The reply is markup, so the
- * source's own text is escaped.
+ * source's own text is escaped; a reply that holds markup writes its line breaks as `<br>` too,
+ * since markup is laid out without them.
  */
 export function translateText(text: string, dictionary: WordDictionary): string {
   const { units, tail } = segment(tokenize(text), dictionary);
@@ -57,7 +58,8 @@ export function translateText(text: string, dictionary: WordDictionary): string 
   units.forEach((unit, index) => {
     result += escapeMarkup(unit.gap) + realizeUnit(units, chosen, slots, index, dictionary);
   });
-  return result + escapeMarkup(tail);
+  result += escapeMarkup(tail);
+  return /[<&]/.test(result) ? result.replace(/\r?\n|\r/g, '<br>$&') : result;
 }
 
 function segment(tokens: readonly TextToken[], dictionary: WordDictionary): { units: Unit[]; tail: string } {
