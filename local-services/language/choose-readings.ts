@@ -121,6 +121,12 @@ function chooseKind(
       return subject;
     }
   }
+  // "it kin moarn": a subject pronoun before an agreeing verb, unless a verb follows that noun phrase ("it kin is").
+  const nextSlots = (next?.readings ?? []).flatMap(finiteSlots);
+  const subjectBefore = readings.find((r) => agrees(r, nextSlots, false));
+  if (subjectBefore && !(joined(units, index + 2) && has(units[index + 2], 'verb'))) {
+    return subjectBefore;
+  }
   if (
     first('det') &&
     nounPhraseAfter(
@@ -136,7 +142,13 @@ function chooseKind(
   if (pronoun) {
     return pronoun;
   }
-  if (verb?.kind === 'verb' && perfectSeen && verb.slots.includes('pp') && prev?.kind !== 'det') {
+  if (
+    verb?.kind === 'verb' &&
+    perfectSeen &&
+    verb.slots.includes('pp') &&
+    prev?.kind !== 'det' &&
+    !determinerBefore(units, chosen, index)
+  ) {
     return verb;
   }
   // "hy kin goed swimme": after the finite verb, an infinitive outside a noun phrase is the verb.
