@@ -295,6 +295,18 @@ function choosePronoun(
  * ("ik zie je morgen") it never counts, after a conjunction only when a verb follows it
  * ("dat het morgen regent" against "dat het weer goed is").
  */
+/** Whether a determiner as written goes with one of the noun readings ("it" never with "jûn", a de-word). */
+function determinerFits(determiner: Unit, noun: Unit): boolean {
+  const reading = determiner.readings.find((r) => r.kind === 'det');
+  if (reading?.kind !== 'det') {
+    return true;
+  }
+  const written = matchKeyOf(determiner.source);
+  return noun.readings.some(
+    (r) => r.kind === 'noun' && (r.number === 'pl' ? reading.source.pl : reading.source[r.sourceGender]) === written,
+  );
+}
+
 function nounPhraseAfter(units: readonly Unit[], index: number, pronounToo: 'any' | 'subject' | 'object'): number {
   let at = index + 1;
   while (joined(units, at) && at - index <= MAX_MODIFIERS + 1) {
@@ -304,6 +316,9 @@ function nounPhraseAfter(units: readonly Unit[], index: number, pronounToo: 'any
       return pronounToo === 'any' ? at : -1;
     }
     if (has(unit, 'noun')) {
+      if (!determinerFits(units[index], unit)) {
+        return -1;
+      }
       const adverb = unit.readings.some((r) => r.kind === 'word' && r.pos === 'adv');
       const afterConjunction =
         joined(units, index) && units[index - 1].readings.some((r) => r.kind === 'word' && r.pos === 'conj');
