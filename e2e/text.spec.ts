@@ -74,6 +74,19 @@ test.describe('text screen', () => {
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('it hûs is grut.');
   });
 
+  test('shows the words the local service does not know as emphasis, and typed markup as text', async ({ page }) => {
+    await translate(page, 'Zijn xylofoon is <b>nieuw</b>.');
+    await expect(result(page)).toHaveText('syn xylofoon is <b>nij</b>.');
+    await expect(result(page).locator('i')).toHaveText(['xylofoon', 'b', 'b']);
+    await expect(result(page).locator('b')).toHaveCount(0);
+  });
+
+  test('keeps the lines of a translation that marks an unknown word', async ({ page }) => {
+    await translate(page, 'Het huis is groot.\nDe xylofoon is nieuw.');
+    await expect(result(page).locator('i')).toHaveText('xylofoon');
+    expect(await result(page).evaluate((element) => element.innerText)).toBe('it hûs is grut.\nde xylofoon is nij.');
+  });
+
   test('lays out markup in a reply without running any of it', async ({ page }) => {
     let dialogs = 0;
     page.on('dialog', (dialog) => {

@@ -56,27 +56,26 @@ async function translate(lang: 'nl' | 'fry', text: string): Promise<string> {
 describe('lemmasearch over HTTP', () => {
   it('answers a Frisian prefix search, case-insensitively', async () => {
     const reply = await lemmas('fry', 'Hûs*');
-    expect(reply).toMatchObject({ offset: 0, max: 20, total: 3 });
+    expect(reply).toMatchObject({ offset: 0, max: 20, total: 2 });
     expect(reply.lemmas).toEqual([
-      { form: 'hûs', translations: [{ form: 'huis' }] },
-      { form: 'hûs', translations: [{ form: 'woning' }] },
+      { form: 'hûs', translations: [{ form: 'huis' }, { form: 'woning' }] },
       { form: 'hûs oan hûs', translations: [{ form: 'huis aan huis' }] },
     ]);
   });
 
   it('answers an exact Dutch look-up with every lemma of that form', async () => {
     const reply = await lemmas('nl', 'fries', 10);
-    expect(reply).toMatchObject({ max: 10, total: 2 });
-    expect(reply.lemmas.map((l) => l.translations.map((t) => t.form))).toEqual([['Frysk'], ['Fries']]);
+    expect(reply).toMatchObject({ max: 10, total: 3 });
+    expect(reply.lemmas.map((l) => l.translations.map((t) => t.form))).toEqual([['Frysk'], ['Frysk'], ['Fries']]);
   });
 
   // The translations screen's exact look-up: no wildcard, max 10, every matching lemma in lexicon order.
   it.each<['nl' | 'fry', string, string[], string[][]]>([
-    ['fry', 'hûs', ['hûs', 'hûs'], [['huis'], ['woning']]],
+    ['fry', 'hûs', ['hûs'], [['huis', 'woning']]],
     ['nl', 'huis', ['huis'], [['hûs']]],
     ['nl', 'arm', ['arm', 'arm'], [['earm'], ['earm']]],
     ['nl', 'god', ['God', 'god'], [['God'], ['god']]],
-    ['nl', 'Fries', ['Fries', 'Fries'], [['Frysk'], ['Fries']]],
+    ['nl', 'Fries', ['Fries', 'Fries', 'Fries'], [['Frysk'], ['Frysk'], ['Fries']]],
     ['nl', 'stroopwafel', ['stroopwafel'], [[]]],
   ])('looks up %s %s exactly, with the translations of each lemma', async (lang, word, forms, translations) => {
     const reply = await lemmas(lang, word, 10);
@@ -98,12 +97,21 @@ describe('lemmasearch over HTTP', () => {
 
   it('answers the __typename fields a client may add', async () => {
     const { body } = await post(
-      'query { lemmasearch(offset: 0, max: 1, searchterm: "moai", lang: fry) { __typename lemmas { __typename form translations { __typename form } } } }',
+      'query { lemmasearch(offset: 0, max: 1, searchterm: "hûs", lang: fry) { __typename lemmas { __typename form translations { __typename form } } } }',
     );
     expect(body.data).toEqual({
       lemmasearch: {
         __typename: 'LemmaSearch',
-        lemmas: [{ __typename: 'Lemma', form: 'moai', translations: [{ __typename: 'Translation', form: 'mooi' }] }],
+        lemmas: [
+          {
+            __typename: 'Lemma',
+            form: 'hûs',
+            translations: [
+              { __typename: 'Translation', form: 'huis' },
+              { __typename: 'Translation', form: 'woning' },
+            ],
+          },
+        ],
       },
     });
   });
@@ -119,7 +127,11 @@ describe('lemmasearch over HTTP', () => {
 describe('translatetext over HTTP', () => {
   it.each<['nl' | 'fry', string, string]>([
     ['nl', 'de kat is in de tuin.', 'de kat is yn de tún.'],
-    ['nl', 'Goede morgen!\n\nHet huis is  mooi, zei de xylofoon.', 'Goeiemoarn!\n\nIt hûs is  moai, zei de xylofoon.'],
+    [
+      'nl',
+      'Goede morgen!\n\nHet huis is  mooi, zei de xylofoon.',
+      'Goeiemoarn!<br>\n<br>\nIt hûs is  moai, sei de <i>xylofoon</i>.',
+    ],
     ['fry', 'it hûs is grut.', 'het huis is groot.'],
     ['fry', 'Wy wenje yn Fryslân;\r\n\tit iis is tin?', 'Wij wonen in Friesland;\r\n\thet ijs is dun?'],
     ['nl', '', ''],

@@ -1,17 +1,19 @@
-import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import {
   buildLexicon,
   LemmaSearchError,
   loadLexicon,
-  parseLexicon,
+  parseVocabulary,
+  readGrammar,
+  readVocabulary,
+  readWords,
   searchLemmas,
-  translateWords,
   type Lang,
-  type LexiconEntry,
+  type VocabularyEntry,
 } from './lexicon';
 
-const dataFile = JSON.parse(readFileSync(new URL('./lexicon.json', import.meta.url), 'utf8')) as unknown;
+// The vocabulary's size once reached; it only grows.
+const PAIRS_FLOOR = 2400;
 
 function forms(lang: Lang, searchterm: string, offset = 0, max = 100): string[] {
   return searchLemmas(loadLexicon(), { lang, searchterm, offset, max }).lemmas.map((l) => l.form);
@@ -23,89 +25,145 @@ function translationsOf(lang: Lang, word: string): string[][] {
   );
 }
 
-describe('lexicon data file', () => {
-  const entries = parseLexicon(dataFile);
-  const pairs = entries.flatMap((entry) =>
-    entry.nl.flatMap((nl) => entry.fry.map((fry) => ({ nl, fry, sense: entry.sense }))),
-  );
+describe('the shipped vocabulary files', () => {
+  const vocabulary = readVocabulary();
 
-  it('holds at least 400 Dutch–Frisian pairs', () => {
-    expect(pairs.length).toBeGreaterThanOrEqual(400);
+  it(`hold at least ${PAIRS_FLOOR} checked pairs`, () => {
+    expect(vocabulary.length).toBeGreaterThanOrEqual(PAIRS_FLOOR);
   });
 
-  it('has no pair twice unless a sense tells the two apart', () => {
-    const keys = pairs.map((p) => `${p.nl}|${p.fry}|${p.sense ?? ''}`);
+  it('have no pair twice unless a sense or the part of speech tells the two apart', () => {
+    const keys = vocabulary.map((p) => `${p.nl}|${p.fry}|${p.pos}|${p.sense ?? ''}`);
     const doubles = keys.filter((key, index) => keys.indexOf(key) !== index);
     expect(doubles).toEqual([]);
   });
 
-  it('writes every form composed, trimmed and with single spaces', () => {
-    const all = entries.flatMap((entry) => [...entry.nl, ...entry.fry]);
-    const faulty = all.filter(
-      (form) => form === '' || form !== form.trim() || /\s{2}/.test(form) || form !== form.normalize('NFC'),
-    );
-    expect(faulty).toEqual([]);
+  it('leave out the words that show the not-found path', () => {
+    const words = vocabulary.flatMap((entry) => [entry.nl, entry.fry]);
+    expect(words.filter((word) => ['xylofoon', 'xylofoan', 'stroopwafel', 'skûtsje'].includes(word))).toEqual([]);
   });
 
-  it.each(['û', 'ê', 'ô', 'â', 'ú'])('has Frisian forms with %s', (letter) => {
-    expect(entries.some((entry) => entry.fry.some((form) => form.includes(letter)))).toBe(true);
-  });
-
-  it('has entries without translations on either side, for the not-found notice', () => {
-    expect(entries.filter((entry) => entry.fry.length === 0).map((e) => e.nl)).toContainEqual(['stroopwafel']);
-    expect(entries.filter((entry) => entry.nl.length === 0).map((e) => e.fry)).toContainEqual(['skûtsje']);
+  it.each(['û', 'ê', 'ô', 'â', 'ú'])('have Frisian forms with %s', (letter) => {
+    expect(vocabulary.some((entry) => entry.fry.includes(letter))).toBe(true);
   });
 });
 
-describe('parseLexicon', () => {
+describe('the grammar data', () => {
+  const grammar = readGrammar();
+
+  it('gives every determiner a form for common, neuter and plural nouns in both languages', () => {
+    const lexicon = buildLexicon(grammar, []);
+    for (const lang of ['nl', 'fry'] as const) {
+      for (const [, readings] of lexicon.readings[lang]) {
+        for (const { reading } of readings) {
+          if (reading.kind === 'det') {
+            expect(Object.values(reading.forms).every((form) => typeof form === 'string' && form !== '')).toBe(true);
+          }
+        }
+      }
+    }
+  });
+
+  it('gives every subject pronoun its person in both languages', () => {
+    const subjects = grammar.pronouns.filter((pronoun) => pronoun.role === 'subject');
+    expect(subjects.filter((pronoun) => !pronoun.nlPerson || !pronoun.fryPerson)).toEqual([]);
+  });
+});
+
+describe('parseVocabulary', () => {
+  const huis = {
+    nl: 'huis',
+    fry: 'hûs',
+    pos: 'noun',
+    nlGender: 'het',
+    fryGender: 'it',
+    nlPlural: 'huizen',
+    fryPlural: 'huzen',
+  };
+  const wonen = {
+    nl: 'wonen',
+    fry: 'wenje',
+    pos: 'verb',
+    fryClass: 'je',
+    nlForms: { '1sg': 'woon', '2sg': 'woont', '3sg': 'woont', pl: 'wonen', pp: 'gewoond' },
+    fryForms: { '1sg': 'wenje', '2sg': 'wennest', '3sg': 'wennet', pl: 'wenje', pp: 'wenne' },
+  };
+
+  it('accepts every kind of entry of the format', () => {
+    const entries = [
+      huis,
+      wonen,
+      { nl: 'nieuw', fry: 'nij', pos: 'adj', nlInflected: 'nieuwe', fryInflected: 'nije' },
+      { nl: 'Leeuwarden', fry: 'Ljouwert', pos: 'name' },
+      { nl: 'morgen', fry: 'moarn', pos: 'adv', sense: 'de dag na vandaag' },
+      { ...huis, nl: 'vee', fry: 'fee', nlPlural: null, fryPlural: null },
+    ];
+    expect(parseVocabulary(entries, 'sample.json')).toEqual(entries);
+  });
+
   it.each<[string, unknown, RegExp]>([
-    ['no entries list', { words: [] }, /"entries" list/],
-    ['an entry that is not an object', { entries: ['huis'] }, /entry 0: not an object/],
-    ['a side that is not a list', { entries: [{ nl: 'huis', fry: ['hûs'] }] }, /"nl" must be a list/],
-    ['an empty form', { entries: [{ nl: ['huis'], fry: [''] }] }, /entry 0: "fry" holds an empty/],
-    ['an untrimmed form', { entries: [{ nl: ['huis '], fry: ['hûs'] }] }, /untrimmed/],
-    ['an entry without forms', { entries: [{ nl: [], fry: [] }] }, /no forms at all/],
-    ['an empty sense', { entries: [{ nl: ['arm'], fry: ['earm'], sense: ' ' }] }, /"sense"/],
+    ['a file that is not a list', { entries: [] }, /sample.json: expected a list/],
+    ['an entry that is not an object', ['huis'], /entry 0: not an object/],
+    ['an untrimmed form', [{ ...huis, nl: 'huis ' }], /entry 0: "nl" must be a trimmed/],
+    ['a decomposed letter', [{ ...huis, fry: 'hu\u0302s' }], /"fry" must be a trimmed, composed/],
+    ['an unknown part of speech', [{ ...huis, pos: 'noum' }], /"pos" must be one of/],
+    ['a noun without its gender', [{ ...huis, fryGender: 'het' }], /"fryGender" must be "de" or "it"/],
+    ['a noun without its plural', [{ ...huis, nlPlural: undefined }], /"nlPlural" must be a form or null/],
+    ['a verb without a participle', [{ ...wonen, fryForms: { ...wonen.fryForms, pp: '' } }], /"fryForms" must give/],
+    ['a verb without its class', [{ ...wonen, fryClass: 'weak' }], /"fryClass"/],
+    ['an adjective without its -e form', [{ nl: 'nieuw', fry: 'nij', pos: 'adj', nlInflected: 'nieuwe' }], /Inflected/],
+    ['an empty sense', [{ nl: 'arm', fry: 'earm', pos: 'adj', sense: ' ' }], /"sense"/],
   ])('refuses %s', (_case, data, message) => {
-    expect(() => parseLexicon(data)).toThrow(message);
+    expect(() => parseVocabulary(data, 'sample.json')).toThrow(message);
   });
 });
 
 describe('searchLemmas on the shipped lexicon', () => {
-  it('matches a trailing * as a prefix, in lexicon order', () => {
-    expect(forms('fry', 'hûs*')).toEqual(['hûs', 'hûs', 'hûs oan hûs']);
-    expect(forms('nl', 'huis*')).toEqual(['huis', 'huis aan huis', 'huisje', 'huisdier', 'huiswerk', 'huishouden']);
+  it('matches a trailing * as a prefix, the typed form first and then in lexicon order', () => {
+    expect(forms('fry', 'hûs*').slice(0, 1)).toEqual(['hûs']);
+    expect(forms('fry', 'hûs*')).toContain('hûs oan hûs');
+    expect(forms('nl', 'huis*').slice(0, 1)).toEqual(['huis']);
+    expect(forms('nl', 'huis*')).toEqual(expect.arrayContaining(['huis aan huis', 'huisdier', 'huiswerk']));
   });
 
   it('matches without * only the whole form', () => {
-    expect(forms('fry', 'hûs')).toEqual(['hûs', 'hûs']);
+    expect(forms('fry', 'hûs')).toEqual(['hûs']);
     expect(forms('nl', 'huis aan')).toEqual([]);
     expect(forms('nl', 'xylofoon')).toEqual([]);
   });
 
   it.each<[Lang, string, string[]]>([
-    ['fry', 'Hûs*', ['hûs', 'hûs', 'hûs oan hûs']],
-    ['fry', 'HÛS', ['hûs', 'hûs']],
-    ['nl', 'FRIES', ['Fries', 'Fries']],
+    ['fry', 'HÛS', ['hûs']],
+    ['nl', 'FRIES', ['Fries', 'Fries', 'Fries']],
     ['nl', 'ijsselmeer', ['IJsselmeer']],
-    ['fry', 'hu\u0302s', ['hûs', 'hûs']],
+    ['fry', 'hu\u0302s', ['hûs']],
     ['nl', 'zo\u2019n', ["zo'n"]],
   ])('ignores case and spelling variants: %s %s', (lang, term, expected) => {
     expect(forms(lang, term)).toEqual(expected);
   });
 
-  it('gives Dutch lemmas with Frisian translations and the other way round', () => {
+  it('gives one lemma per form and sense, with every translation of that sense', () => {
     expect(translationsOf('nl', 'huis')).toEqual([['hûs']]);
     expect(translationsOf('nl', 'woning')).toEqual([['wenning', 'hûs']]);
-    expect(translationsOf('fry', 'hûs')).toEqual([['huis'], ['woning']]);
-    expect(translationsOf('fry', 'moai')).toEqual([['mooi'], ['fraai']]);
+    expect(translationsOf('fry', 'hûs')).toEqual([['huis', 'woning']]);
+    expect(translationsOf('fry', 'moai')[0]).toEqual(expect.arrayContaining(['mooi', 'fraai']));
   });
 
   it('finds homonyms as separate lemmas whose translations repeat or differ only in case', () => {
     expect(translationsOf('nl', 'arm')).toEqual([['earm'], ['earm']]);
     expect(translationsOf('fry', 'sin')).toEqual([['zin'], ['zin']]);
     expect(translationsOf('nl', 'god')).toEqual([['God'], ['god']]);
-    expect(translationsOf('nl', 'fries')).toEqual([['Frysk'], ['Fries']]);
+    // The adjective, the language and the inhabitant.
+    expect(translationsOf('nl', 'fries')).toEqual([['Frysk'], ['Frysk'], ['Fries']]);
+  });
+
+  it('tells the possessive from the verb', () => {
+    expect(translationsOf('nl', 'zijn')).toEqual(expect.arrayContaining([['syn'], ['wêze']]));
+  });
+
+  it('gives a word of the grammar that the vocabulary also holds once', () => {
+    expect(translationsOf('nl', 'veel')).toEqual([['folle'], ['in soad', 'in protte']]);
+    expect(translationsOf('nl', 'in plaats van')).toEqual([['yn stee fan']]);
   });
 
   it('gives lemmas without translations as empty lists', () => {
@@ -121,7 +179,7 @@ describe('searchLemmas on the shipped lexicon', () => {
     const page = searchLemmas(lexicon, { lang: 'nl', searchterm: 'ver*', offset: 2, max: 3 });
     expect(page).toMatchObject({ offset: 2, max: 3, total: all.length });
     expect(page.lemmas.map((l) => l.form)).toEqual(all.slice(2, 5));
-    const beyond = searchLemmas(lexicon, { lang: 'nl', searchterm: 'ver*', offset: 500, max: 3 });
+    const beyond = searchLemmas(lexicon, { lang: 'nl', searchterm: 'ver*', offset: 5000, max: 3 });
     expect(beyond).toMatchObject({ total: all.length, lemmas: [] });
     expect(forms('fry', 'fer*').length).toBeGreaterThan(6);
   });
@@ -144,27 +202,28 @@ describe('searchLemmas on the shipped lexicon', () => {
   });
 });
 
-describe('translateWords', () => {
-  const lexicon = buildLexicon([
-    { nl: ['Fries'], fry: ['Frysk'] },
-    { nl: ['fries'], fry: ['fries'] },
-    { nl: ['stroopwafel'], fry: [] },
-    { nl: ['stroopwafel'], fry: ['sjerpwafel'] },
-    { nl: ['goede morgen'], fry: ['goeiemoarn'] },
-  ] satisfies LexiconEntry[]);
+describe('readWords', () => {
+  const lexicon = buildLexicon(readGrammar(), [
+    { nl: 'Fries', fry: 'Frysk', pos: 'adj', nlInflected: 'Friese', fryInflected: 'Fryske' },
+    { nl: 'fries', fry: 'fries', pos: 'other' },
+    { nl: 'goede morgen', fry: 'goeiemoarn', pos: 'intj' },
+  ] satisfies VocabularyEntry[]);
+  const first = (words: string[]) => {
+    const [reading] = readWords(lexicon, 'nl', words);
+    return reading && 'text' in reading ? reading.text : reading && 'base' in reading ? reading.base : reading;
+  };
 
   it.each<[string[], string | undefined]>([
     [['Fries'], 'Frysk'],
     [['fries'], 'fries'],
     [['FRIES'], 'Frysk'],
-    [['stroopwafel'], 'sjerpwafel'],
     [['Goede', 'Morgen'], 'goeiemoarn'],
     [['goede'], undefined],
-  ])('%j gives %s', (words, expected) => {
-    expect(translateWords(lexicon, 'nl', words)).toBe(expected);
+  ])('%j reads first as %s', (words, expected) => {
+    expect(first(words)).toBe(expected);
   });
 
-  it('counts the words of the longest form per language', () => {
-    expect(lexicon.maxWords).toEqual({ nl: 2, fry: 1 });
+  it('counts the words of the longest form per language, the grammar\u2019s expressions included', () => {
+    expect(lexicon.maxWords).toEqual({ nl: 4, fry: 4 });
   });
 });

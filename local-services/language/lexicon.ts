@@ -1,20 +1,80 @@
-import lexiconFile from './lexicon.json';
-import type { WordDictionary } from './translate-text';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import type { DeterminerForms, NounGender, Person, Reading, Slot, WordDictionary } from './reading';
 
 export type Lang = 'nl' | 'fry';
 
-/** One sense in the data file: its Dutch forms, its Frisian forms, and a note that tells homonyms apart. */
-export interface LexiconEntry {
-  readonly nl: readonly string[];
-  readonly fry: readonly string[];
+const POS = ['noun', 'name', 'verb', 'adj', 'adv', 'prep', 'conj', 'num', 'intj', 'other'] as const;
+export type Pos = (typeof POS)[number];
+const PERSONS: readonly Person[] = ['1sg', '2sg', '3sg', 'pl'];
+const FORM_SLOTS = [...PERSONS, 'pp'] as const;
+type VerbForms = Readonly<Record<(typeof FORM_SLOTS)[number], string>>;
+
+/** One checked Dutch–Frisian pair of lemmas from a vocabulary file, with its inflection. */
+export interface VocabularyEntry {
+  readonly nl: string;
+  readonly fry: string;
+  readonly pos: Pos;
   readonly sense?: string;
+  readonly nlGender?: 'de' | 'het';
+  readonly fryGender?: 'de' | 'it';
+  readonly nlPlural?: string | null;
+  readonly fryPlural?: string | null;
+  readonly fryClass?: 'e' | 'je' | 'irregular';
+  readonly nlForms?: VerbForms;
+  readonly fryForms?: VerbForms;
+  readonly nlInflected?: string;
+  readonly fryInflected?: string;
+}
+
+type Gendered = string | { readonly [gender: string]: string };
+
+/** The engine's own words: pronouns, determiners, fixed expressions, and the few facts agreement needs. */
+export interface Grammar {
+  readonly pronouns: readonly {
+    readonly nl: string;
+    readonly fry: string;
+    readonly role: 'subject' | 'object' | 'relative';
+    readonly nlPerson?: Person;
+    readonly fryPerson?: Person;
+    readonly nlInverted?: Slot;
+    readonly fryInverted?: Slot;
+  }[];
+  readonly determiners: readonly {
+    readonly nl: Gendered;
+    readonly fry: Gendered;
+    readonly weak?: boolean;
+    readonly many?: boolean;
+  }[];
+  readonly expressions: readonly { readonly nl: string; readonly fry: string }[];
+  /**
+   * Past tense of the common verbs, for the pair `nl`–`fry` of the vocabulary: Dutch singular and
+   * plural, Frisian singular, do-form and plural.
+   */
+  readonly pastTense?: readonly {
+    readonly nl: string;
+    readonly fry: string;
+    readonly nlPast: readonly [string, string];
+    readonly fryPast: readonly [string, string, string];
+  }[];
+  /** Extra source spellings of verb forms ("hou" beside "houd"). */
+  readonly formVariants?: readonly {
+    readonly lang: Lang;
+    readonly form: string;
+    readonly lemma: string;
+    readonly slots: readonly Slot[];
+  }[];
+  readonly infinitiveMarker: Readonly<Record<Lang, string>>;
+  readonly singularNumerals: Readonly<Record<Lang, readonly string[]>>;
+  readonly perfectAuxiliaries: Readonly<Record<Lang, readonly string[]>>;
+  /** Lemmas without translations, for the not-found path of the word screens. */
+  readonly untranslated: Readonly<Record<Lang, readonly string[]>>;
 }
 
 export interface Translation {
   readonly form: string;
 }
 
-/** What the service replies: one form of one entry with the forms of the entry's other side. */
+/** What the service replies: one form of one sense with its translations into the other language. */
 export interface Lemma {
   readonly form: string;
   readonly translations: readonly Translation[];
@@ -28,12 +88,21 @@ export interface LemmaSearchResult {
 }
 
 export interface Lexicon {
-  /** Every lemma of a language, in the order of the data file. */
+  /** Every lemma of a language, in data order (the vocabulary files by name, then the grammar's own words). */
   readonly lemmas: Readonly<Record<Lang, readonly Lemma[]>>;
-  /** Lemmas by matching key (see `matchKey`), for exact and text look-ups. */
-  readonly byKey: Readonly<Record<Lang, ReadonlyMap<string, readonly Lemma[]>>>;
+  /** Readings by matching key of a run of words (see `matchKey`), per source language. */
+  readonly readings: Readonly<Record<Lang, ReadonlyMap<string, readonly WrittenReading[]>>>;
   /** The largest number of words in one form, per language. */
   readonly maxWords: Readonly<Record<Lang, number>>;
+  readonly infinitiveMarker: Readonly<Record<Lang, string>>;
+  readonly singularNumerals: Readonly<Record<Lang, ReadonlySet<string>>>;
+  /** Number of vocabulary pairs. */
+  readonly size: number;
+}
+
+interface WrittenReading {
+  readonly written: string;
+  readonly reading: Reading;
 }
 
 export const MAX_RESULTS = 100;
@@ -59,73 +128,336 @@ export function matchKey(text: string): string {
     .replace(/\u2019/g, "'");
 }
 
-/** Checks the shape of the data file and returns its entries; throws with the first fault found. */
-export function parseLexicon(data: unknown): LexiconEntry[] {
-  if (!isRecord(data) || !Array.isArray(data['entries'])) {
-    throw new Error('lexicon: expected an object with an "entries" list');
+/** Checks one vocabulary file and returns its entries; throws with the file, the line and the fault. */
+export function parseVocabulary(data: unknown, file: string): VocabularyEntry[] {
+  if (!Array.isArray(data)) {
+    throw new Error(`${file}: expected a list of entries`);
   }
-  return data['entries'].map((raw: unknown, index: number): LexiconEntry => {
+  return data.map((raw: unknown, index: number): VocabularyEntry => {
+    const fail = (fault: string): never => {
+      throw new Error(`${file} entry ${index}: ${fault}`);
+    };
     if (!isRecord(raw)) {
-      throw new Error(`lexicon entry ${index}: not an object`);
+      return fail('not an object');
     }
-    const nl = parseForms(raw['nl'], index, 'nl');
-    const fry = parseForms(raw['fry'], index, 'fry');
-    if (nl.length === 0 && fry.length === 0) {
-      throw new Error(`lexicon entry ${index}: has no forms at all`);
+    for (const side of ['nl', 'fry'] as const) {
+      if (!isForm(raw[side])) fail(`"${side}" must be a trimmed, composed, non-empty text`);
     }
-    const sense = raw['sense'];
-    if (sense !== undefined && (typeof sense !== 'string' || sense.trim() === '')) {
-      throw new Error(`lexicon entry ${index}: "sense" must be a non-empty text`);
+    if (!POS.includes(raw['pos'] as Pos)) fail(`"pos" must be one of ${POS.join(', ')}`);
+    if (raw['sense'] !== undefined && !isForm(raw['sense'])) fail('"sense" must be a non-empty text');
+    const entry = raw as unknown as VocabularyEntry;
+    if (entry.pos === 'noun') {
+      if (entry.nlGender !== 'de' && entry.nlGender !== 'het') fail('"nlGender" must be "de" or "het"');
+      if (entry.fryGender !== 'de' && entry.fryGender !== 'it') fail('"fryGender" must be "de" or "it"');
+      for (const plural of ['nlPlural', 'fryPlural'] as const) {
+        if (entry[plural] !== null && !isForm(entry[plural])) fail(`"${plural}" must be a form or null`);
+      }
     }
-    return sense === undefined ? { nl, fry } : { nl, fry, sense };
+    if (entry.pos === 'verb') {
+      for (const forms of ['nlForms', 'fryForms'] as const) {
+        const value: unknown = entry[forms];
+        if (!isRecord(value) || FORM_SLOTS.some((slot) => !isForm(value[slot]))) {
+          fail(`"${forms}" must give ${FORM_SLOTS.join(', ')}`);
+        }
+      }
+      if (!['e', 'je', 'irregular'].includes(entry.fryClass ?? '')) fail('"fryClass" must be "e", "je" or "irregular"');
+    }
+    if (entry.pos === 'adj' && (!isForm(entry.nlInflected) || !isForm(entry.fryInflected))) {
+      fail('"nlInflected" and "fryInflected" must be forms');
+    }
+    return entry;
   });
 }
 
-function parseForms(value: unknown, index: number, lang: Lang): string[] {
-  if (!Array.isArray(value)) {
-    throw new Error(`lexicon entry ${index}: "${lang}" must be a list of forms`);
-  }
-  return value.map((form: unknown) => {
-    if (typeof form !== 'string' || form.trim() === '' || form !== form.trim()) {
-      throw new Error(`lexicon entry ${index}: "${lang}" holds an empty or untrimmed form`);
-    }
-    return form;
-  });
+function isForm(value: unknown): value is string {
+  return typeof value === 'string' && value !== '' && value === value.trim() && value === value.normalize('NFC');
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** Both directions come from the same entries: each form on one side is a lemma translated by the other side. */
-export function buildLexicon(entries: readonly LexiconEntry[]): Lexicon {
-  const lemmas: Record<Lang, Lemma[]> = { nl: [], fry: [] };
-  const byKey: Record<Lang, Map<string, Lemma[]>> = { nl: new Map(), fry: new Map() };
-  const maxWords: Record<Lang, number> = { nl: 1, fry: 1 };
-  for (const entry of entries) {
-    for (const lang of ['nl', 'fry'] as const) {
-      const translations = entry[otherLang(lang)].map((form) => ({ form }));
-      for (const form of entry[lang]) {
-        const lemma: Lemma = { form, translations };
-        lemmas[lang].push(lemma);
-        const key = wordsKey(form.split(/\s+/));
-        byKey[lang].set(key, [...(byKey[lang].get(key) ?? []), lemma]);
-        maxWords[lang] = Math.max(maxWords[lang], key.split(' ').length);
+/** A lemma under construction: its translations grow while later pairs of the same sense arrive. */
+interface LemmaDraft {
+  readonly form: string;
+  readonly translations: Translation[];
+}
+
+class LexiconBuilder {
+  readonly lemmas: Record<Lang, LemmaDraft[]> = { nl: [], fry: [] };
+  readonly readings: Record<Lang, Map<string, WrittenReading[]>> = { nl: new Map(), fry: new Map() };
+  readonly maxWords: Record<Lang, number> = { nl: 1, fry: 1 };
+  private readonly senses: Record<Lang, Map<string, LemmaDraft>> = { nl: new Map(), fry: new Map() };
+  private readonly leading = new WeakSet<WrittenReading>();
+  private readonly paired = new Set<string>();
+  private readonly grammarPairs: [string, string, string][] = [];
+
+  /** One Dutch–Frisian pair as lemmas of both languages; pairs of the same form and sense share a lemma. */
+  pair(nl: string, fry: string, group: string): void {
+    this.lemma('nl', nl, group, fry);
+    this.lemma('fry', fry, group, nl);
+    this.paired.add(`${nl}|${fry}`);
+  }
+
+  /** A pair of the grammar data: a lemma after the vocabulary's, unless the vocabulary has the pair already. */
+  grammarPair(nl: string, fry: string, group: string): void {
+    this.grammarPairs.push([nl, fry, group]);
+  }
+
+  addGrammarPairs(): void {
+    for (const [nl, fry, group] of this.grammarPairs) {
+      if (!this.paired.has(`${nl}|${fry}`)) {
+        this.pair(nl, fry, group);
       }
     }
   }
-  return { lemmas, byKey, maxWords };
+
+  lemma(lang: Lang, form: string, group: string, translation?: string): void {
+    const key = `${form}\u0000${group}`;
+    let draft = this.senses[lang].get(key);
+    if (!draft) {
+      draft = { form, translations: [] };
+      this.senses[lang].set(key, draft);
+      this.lemmas[lang].push(draft);
+    }
+    if (translation !== undefined && !draft.translations.some((t) => t.form === translation)) {
+      draft.translations.push({ form: translation });
+    }
+  }
+
+  read(lang: Lang, written: string, reading: Reading, leading = false): void {
+    const words = written.split(/\s+/);
+    const key = words.map(matchKey).join(' ');
+    const list = this.readings[lang].get(key) ?? [];
+    if (!list.some((known) => known.written === written && sameReading(known.reading, reading))) {
+      const known = { written, reading };
+      if (leading) {
+        // Before the others, after those that came first in the same way.
+        const at = list.findIndex((other) => !this.leading.has(other));
+        list.splice(at < 0 ? list.length : at, 0, known);
+        this.leading.add(known);
+      } else {
+        list.push(known);
+      }
+    }
+    this.readings[lang].set(key, list);
+    this.maxWords[lang] = Math.max(this.maxWords[lang], words.length);
+  }
 }
 
-function wordsKey(words: readonly string[]): string {
-  return words.map(matchKey).join(' ');
+function sameReading(a: Reading, b: Reading): boolean {
+  return JSON.stringify(a) === JSON.stringify(b);
+}
+
+/** Both directions come from the same data: every pair reads from Dutch into Frisian and back. */
+export function buildLexicon(grammar: Grammar, vocabulary: readonly VocabularyEntry[]): Lexicon {
+  const builder = new LexiconBuilder();
+  addGrammar(builder, grammar);
+  const verbs = new Map<string, VocabularyEntry>();
+  for (const entry of vocabulary) {
+    builder.pair(entry.nl, entry.fry, `${entry.pos}|${entry.sense ?? ''}`);
+    for (const source of ['nl', 'fry'] as const) {
+      addReadings(builder, entry, source, grammar);
+    }
+    if (entry.pos === 'verb') {
+      verbs.set(`${entry.nl}|${entry.fry}`, entry);
+    }
+  }
+  builder.addGrammarPairs();
+  for (const past of grammar.pastTense ?? []) {
+    const entry = verbs.get(`${past.nl}|${past.fry}`);
+    if (entry) {
+      addPastTense(builder, entry, past, grammar);
+    }
+  }
+  for (const variant of grammar.formVariants ?? []) {
+    const entries = vocabulary.filter((entry) => entry.pos === 'verb' && entry[variant.lang] === variant.lemma);
+    for (const entry of entries) {
+      const target = otherLang(variant.lang);
+      builder.read(variant.lang, variant.form, verbReading(entry, target, variant.slots, grammar));
+    }
+  }
+  for (const lang of ['nl', 'fry'] as const) {
+    for (const form of grammar.untranslated[lang]) {
+      builder.lemma(lang, form, 'untranslated');
+    }
+  }
+  return {
+    lemmas: builder.lemmas,
+    readings: builder.readings,
+    maxWords: builder.maxWords,
+    infinitiveMarker: grammar.infinitiveMarker,
+    singularNumerals: { nl: new Set(grammar.singularNumerals.nl), fry: new Set(grammar.singularNumerals.fry) },
+    size: vocabulary.length,
+  };
+}
+
+function addGrammar(builder: LexiconBuilder, grammar: Grammar): void {
+  for (const expression of grammar.expressions) {
+    builder.grammarPair(expression.nl, expression.fry, 'expression');
+    for (const source of ['nl', 'fry'] as const) {
+      builder.read(source, expression[source], { kind: 'word', text: expression[otherLang(source)], pos: 'other' });
+    }
+  }
+  for (const pronoun of grammar.pronouns) {
+    builder.grammarPair(pronoun.nl, pronoun.fry, 'pron');
+    for (const source of ['nl', 'fry'] as const) {
+      const target = otherLang(source);
+      builder.read(source, pronoun[source], {
+        kind: 'pron',
+        text: pronoun[target],
+        role: pronoun.role,
+        ...(pronoun[`${source}Person`] && { person: pronoun[`${source}Person`] }),
+        ...(pronoun[`${source}Inverted`] && { inverted: pronoun[`${source}Inverted`] }),
+        ...(pronoun[`${target}Person`] && { targetPerson: pronoun[`${target}Person`] }),
+        ...(pronoun[`${target}Inverted`] && { targetInverted: pronoun[`${target}Inverted`] }),
+      });
+    }
+  }
+  for (const determiner of grammar.determiners) {
+    const forms = { nl: determinerForms(determiner.nl, 'het'), fry: determinerForms(determiner.fry, 'it') };
+    for (const gender of ['common', 'neuter', 'pl'] as const) {
+      builder.grammarPair(forms.nl[gender], forms.fry[gender], 'det');
+    }
+    for (const source of ['nl', 'fry'] as const) {
+      const reading: Reading = {
+        kind: 'det',
+        forms: forms[otherLang(source)],
+        source: forms[source],
+        weak: determiner.weak ?? false,
+        many: determiner.many ?? false,
+      };
+      for (const form of new Set(Object.values(forms[source]))) {
+        builder.read(source, form, reading);
+      }
+    }
+  }
+}
+
+function determinerForms(forms: Gendered, neuter: string): DeterminerForms {
+  if (typeof forms === 'string') {
+    return { common: forms, neuter: forms, pl: forms };
+  }
+  return { common: forms['de'], neuter: forms[neuter], pl: forms['pl'] };
+}
+
+function addReadings(builder: LexiconBuilder, entry: VocabularyEntry, source: Lang, grammar: Grammar): void {
+  const target = otherLang(source);
+  switch (entry.pos) {
+    case 'noun': {
+      const gender: NounGender = entry[`${target}Gender`] === 'de' ? 'common' : 'neuter';
+      const sourceGender: NounGender = entry[`${source}Gender`] === 'de' ? 'common' : 'neuter';
+      const sg = entry[target];
+      const pl = entry[`${target}Plural`] ?? sg;
+      builder.read(source, entry[source], { kind: 'noun', number: 'sg', sg, pl, gender, sourceGender });
+      const sourcePlural = entry[`${source}Plural`];
+      if (sourcePlural) {
+        builder.read(source, sourcePlural, { kind: 'noun', number: 'pl', sg, pl, gender, sourceGender });
+      }
+      return;
+    }
+    case 'adj': {
+      const base = entry[target];
+      const inflected = entry[`${target}Inflected`] ?? base;
+      builder.read(source, entry[source], { kind: 'adj', base, inflected, sourceInflected: false });
+      const sourceInflected = entry[`${source}Inflected`];
+      if (sourceInflected && sourceInflected !== entry[source]) {
+        builder.read(source, sourceInflected, { kind: 'adj', base, inflected, sourceInflected: true });
+      }
+      return;
+    }
+    case 'verb': {
+      const bySlot = new Map<string, Slot[]>();
+      const add = (form: string, slot: Slot) => bySlot.set(form, [...(bySlot.get(form) ?? []), slot]);
+      const forms = entry[`${source}Forms`]!;
+      for (const slot of FORM_SLOTS) add(forms[slot], slot);
+      add(entry[source], 'inf');
+      if (source === 'fry') add(gerund(entry.fry), 'te');
+      for (const [form, slots] of bySlot) {
+        builder.read(source, form, verbReading(entry, target, slots, grammar));
+      }
+      return;
+    }
+    default:
+      builder.read(source, entry[source], { kind: 'word', text: entry[target], pos: entry.pos });
+  }
+}
+
+type PastTense = NonNullable<Grammar['pastTense']>[number];
+
+function pastForms(past: PastTense, lang: Lang): Record<Person, string> {
+  if (lang === 'nl') {
+    const [sg, pl] = past.nlPast;
+    return { '1sg': sg, '2sg': sg, '3sg': sg, pl };
+  }
+  const [sg, second, pl] = past.fryPast;
+  return { '1sg': sg, '2sg': second, '3sg': sg, pl };
+}
+
+/** Past forms read as verbs whose persons are the target's past forms: "was jij" gives "wiest do". */
+function addPastTense(builder: LexiconBuilder, entry: VocabularyEntry, past: PastTense, grammar: Grammar): void {
+  for (const source of ['nl', 'fry'] as const) {
+    const target = otherLang(source);
+    const present = verbReading(entry, target, [], grammar);
+    if (present.kind !== 'verb') continue;
+    const forms = { ...present.forms, ...pastForms(past, target) };
+    const bySlot = new Map<string, Slot[]>();
+    for (const [slot, form] of Object.entries(pastForms(past, source)) as [Person, string][]) {
+      bySlot.set(form, [...(bySlot.get(form) ?? []), slot]);
+    }
+    for (const [form, slots] of bySlot) {
+      // "was" is zijn before it is wassen; "sliep" stays the present of sliepe.
+      const ownPresent = builder.readings[source]
+        .get(matchKey(form))
+        ?.some(({ reading }) => reading.kind === 'verb' && reading.forms.inf === present.forms.inf);
+      builder.read(source, form, { ...present, slots, forms }, !ownPresent);
+    }
+  }
+}
+
+function verbReading(entry: VocabularyEntry, target: Lang, slots: readonly Slot[], grammar: Grammar): Reading {
+  const forms = entry[`${target}Forms`]!;
+  const lemma = entry[target];
+  return {
+    kind: 'verb',
+    slots,
+    forms: { ...forms, inf: lemma, te: target === 'fry' ? gerund(lemma) : lemma },
+    perfect: grammar.perfectAuxiliaries[otherLang(target)].includes(entry[otherLang(target)]),
+  };
+}
+
+/** The Frisian infinitive after "te": an infinitive in -e takes -n (te wenjen, te hearren, but te gean). */
+function gerund(infinitive: string): string {
+  return infinitive.endsWith('e') ? `${infinitive}n` : infinitive;
+}
+
+const HERE = new URL('./', import.meta.url);
+const VOCABULARY_DIR = new URL('./vocabulary/', import.meta.url);
+
+function readJson(url: URL): unknown {
+  return JSON.parse(readFileSync(url, 'utf8'));
+}
+
+/** The vocabulary files next to this module, by file name, each checked. */
+export function readVocabulary(): VocabularyEntry[] {
+  if (!existsSync(VOCABULARY_DIR)) {
+    return [];
+  }
+  return readdirSync(VOCABULARY_DIR)
+    .filter((file) => file.endsWith('.json'))
+    .sort()
+    .flatMap((file) => parseVocabulary(readJson(new URL(file, VOCABULARY_DIR)), file));
+}
+
+export function readGrammar(): Grammar {
+  return readJson(new URL('grammar.json', HERE)) as Grammar;
 }
 
 let shipped: Lexicon | undefined;
 
-/** The lexicon of the data file next to this module, checked and indexed once. */
+/** The lexicon of the data files next to this module, checked and indexed once. */
 export function loadLexicon(): Lexicon {
-  shipped ??= buildLexicon(parseLexicon(lexiconFile));
+  shipped ??= buildLexicon(readGrammar(), readVocabulary());
   return shipped;
 }
 
@@ -138,7 +470,8 @@ export interface LemmaSearchArgs {
 
 /**
  * Lemmas of `lang` whose form equals the search term, or starts with it when the term ends in `*`;
- * compared by `matchKey`. Gives the page `offset`..`offset + max` of the matches, in lexicon order.
+ * compared by `matchKey`. Gives the page `offset`..`offset + max` of the matches: the form equal to the
+ * term first, then the others in lexicon order.
  */
 export function searchLemmas(lexicon: Lexicon, args: LemmaSearchArgs): LemmaSearchResult {
   const { offset, max, searchterm, lang } = args;
@@ -153,28 +486,40 @@ export function searchLemmas(lexicon: Lexicon, args: LemmaSearchArgs): LemmaSear
   if (term === '') {
     throw new LemmaSearchError('searchterm must hold at least one character besides a trailing *');
   }
-  const matches = lexicon.lemmas[lang].filter((lemma) =>
+  const found = lexicon.lemmas[lang].filter((lemma) =>
     prefix ? matchKey(lemma.form).startsWith(term) : matchKey(lemma.form) === term,
   );
+  // The word as typed leads the suggestions; the rest keep data order.
+  const matches = [
+    ...found.filter((lemma) => matchKey(lemma.form) === term),
+    ...found.filter((lemma) => matchKey(lemma.form) !== term),
+  ];
   return { offset, max, total: matches.length, lemmas: matches.slice(offset, offset + max) };
 }
 
 /**
- * The translation of a run of words in `lang`, or undefined when the lexicon has none.
- * A lemma written exactly as the text (Fries, not fries) wins over one that only matches
- * without regard to case; lemmas without translations are passed over.
+ * The readings of a run of words in `lang`, best first: those of a lemma written exactly as the
+ * text (Fries, not fries) before those that only match without regard to case.
  */
-export function translateWords(lexicon: Lexicon, lang: Lang, words: readonly string[]): string | undefined {
-  const candidates = (lexicon.byKey[lang].get(wordsKey(words)) ?? []).filter((lemma) => lemma.translations.length > 0);
+export function readWords(lexicon: Lexicon, lang: Lang, words: readonly string[]): Reading[] {
+  const key = words.map(matchKey).join(' ');
+  // A capital Ú is written U in Frisian: "Us" is ús, "Ut" út.
+  const found =
+    lexicon.readings[lang].get(key) ??
+    (lang === 'fry' && /^U/.test(words[0]) ? lexicon.readings[lang].get(`ú${key.slice(1)}`) : undefined) ??
+    [];
   const written = words.join(' ').normalize('NFC');
-  const chosen = candidates.find((lemma) => lemma.form.normalize('NFC') === written) ?? candidates[0];
-  return chosen?.translations[0]?.form;
+  const exact = found.filter((known) => known.written === written);
+  const other = found.filter((known) => known.written !== written);
+  return [...exact, ...other].map((known) => known.reading);
 }
 
 /** The look-up a text translation from `lang` needs. */
 export function wordDictionary(lexicon: Lexicon, lang: Lang): WordDictionary {
   return {
     maxWords: lexicon.maxWords[lang],
-    translate: (words) => translateWords(lexicon, lang, words),
+    infinitiveMarker: lexicon.infinitiveMarker[lang],
+    singularNumerals: lexicon.singularNumerals[lang],
+    readings: (words) => readWords(lexicon, lang, words),
   };
 }

@@ -1,32 +1,105 @@
 import { describe, expect, it } from 'vitest';
-import { followCase, tokenize, translateText, type WordDictionary } from './translate-text';
+import { buildLexicon, readGrammar, wordDictionary, type Lang, type VocabularyEntry } from './lexicon';
+import { followCase, tokenize, translateText } from './translate-text';
 
-const words: Record<string, string> = {
-  dit: 'dit',
-  is: 'is',
-  mooi: 'moai',
-  huis: 'hûs',
-  het: 'it',
-  ijs: 'iis',
-  'zo\u0027n': "sa'n",
-  noord: 'noard',
-  friesland: 'Fryslân',
-  'goede morgen': 'goeiemoarn',
-  'dank je wel': 'tankewol',
-  dank: 'tank',
+const verb = (
+  nl: string,
+  fry: string,
+  fryClass: 'e' | 'je' | 'irregular',
+  nlForms: string,
+  fryForms: string,
+): VocabularyEntry => {
+  const slots = (forms: string) => {
+    const [first, second, third, pl, pp] = forms.split(' ');
+    return { '1sg': first, '2sg': second, '3sg': third, pl, pp };
+  };
+  return { nl, fry, pos: 'verb', fryClass, nlForms: slots(nlForms), fryForms: slots(fryForms) };
 };
 
-/** A dictionary over the table above, matching case-insensitively like the lexicon. */
-const dictionary: WordDictionary = {
-  maxWords: 3,
-  translate: (run) =>
-    words[
-      run
-        .join(' ')
-        .toLowerCase()
-        .replace(/\u2019/g, "'")
-    ],
+const noun = (nl: string, fry: string, genders: string, nlPlural: string | null, fryPlural: string | null) => {
+  const [nlGender, fryGender] = genders.split(' ') as ['de' | 'het', 'de' | 'it'];
+  return { nl, fry, pos: 'noun', nlGender, fryGender, nlPlural, fryPlural } satisfies VocabularyEntry;
 };
+
+/** A sample in the vocabulary files' own format: every kind of entry the engine reads. */
+const SAMPLE: VocabularyEntry[] = [
+  noun('huis', 'hûs', 'het it', 'huizen', 'huzen'),
+  noun('kat', 'kat', 'de de', 'katten', 'katten'),
+  noun('kind', 'bern', 'het it', 'kinderen', 'bern'),
+  noun('meer', 'mar', 'het de', 'meren', 'marren'),
+  noun('moeder', 'mem', 'de de', 'moeders', 'memmen'),
+  noun('hond', 'hûn', 'de de', 'honden', 'hûnen'),
+  noun('boek', 'boek', 'het it', 'boeken', 'boeken'),
+  noun('school', 'skoalle', 'de de', 'scholen', 'skoallen'),
+  noun('eten', 'iten', 'het it', null, null),
+  verb('wonen', 'wenje', 'je', 'woon woont woont wonen gewoond', 'wenje wennest wennet wenje wenne'),
+  verb('horen', 'hearre', 'e', 'hoor hoort hoort horen gehoord', 'hear hearst heart hearre heard'),
+  verb('zijn', 'wêze', 'irregular', 'ben bent is zijn geweest', 'bin bist is binne west'),
+  verb('hebben', 'hawwe', 'irregular', 'heb hebt heeft hebben gehad', 'haw hast hat hawwe hân'),
+  verb('gaan', 'gean', 'irregular', 'ga gaat gaat gaan gegaan', 'gean giest giet geane gien'),
+  verb('willen', 'wolle', 'irregular', 'wil wilt wil willen gewild', 'wol wolst wol wolle wold'),
+  verb('eten', 'ite', 'irregular', 'eet eet eet eten gegeten', 'yt ytst yt ite iten'),
+  verb(
+    'vergeten',
+    'ferjitte',
+    'irregular',
+    'vergeet vergeet vergeet vergeten vergeten',
+    'ferjit ferjitst ferjit ferjitte ferjitten',
+  ),
+  verb('spelen', 'boartsje', 'je', 'speel speelt speelt spelen gespeeld', 'boartsje boartest boartet boartsje boarte'),
+  verb('slapen', 'sliepe', 'e', 'slaap slaapt slaapt slapen geslapen', 'sliep sliepst sliept sliepe sliept'),
+  noun('slaap', 'sliep', 'de de', null, null),
+  verb('wassen', 'waskje', 'je', 'was wast wast wassen gewassen', 'waskje waskest wasket waskje waske'),
+  verb('kunnen', 'kinne', 'irregular', 'kan kunt kan kunnen gekund', 'kin kinst kin kinne kinnen'),
+  verb('zwemmen', 'swimme', 'e', 'zwem zwemt zwemt zwemmen gezwommen', 'swim swimst swimt swimme swommen'),
+  noun('zwemmen', 'swimmen', 'het it', null, null),
+  verb('drinken', 'drinke', 'e', 'drink drinkt drinkt drinken gedronken', 'drink drinkst drinkt drinke dronken'),
+  verb('melken', 'melke', 'e', 'melk melkt melkt melken gemolken', 'melk melkst melkt melke molken'),
+  verb('vullen', 'folje', 'je', 'vul vult vult vullen gevuld', 'folje follest follet folje folle'),
+  noun('melk', 'molke', 'de de', null, null),
+  noun('kin', 'kin', 'de it', 'kinnen', 'kinnen'),
+  noun('avond', 'jûn', 'de de', 'avonden', 'jûnen'),
+  verb('geven', 'jaan', 'irregular', 'geef geeft geeft geven gegeven', 'jou joust jout jouwe jûn'),
+  { nl: 'heel', fry: 'hiel', pos: 'adj', nlInflected: 'hele', fryInflected: 'hiele' },
+  noun('glas', 'glês', 'het it', 'glazen', 'glêzen'),
+  noun('morgen', 'moarn', 'de de', 'morgens', 'moarnen'),
+  noun('jongen', 'jonge', 'de de', 'jongens', 'jonges'),
+  noun('vrouw', 'frou', 'de de', 'vrouwen', 'froulju'),
+  noun('zus', 'suster', 'de de', 'zussen', 'susters'),
+  noun('grens', 'grins', 'de de', 'grenzen', 'grinzen'),
+  { nl: 'Groningen', fry: 'Grins', pos: 'name' },
+  { nl: 'jong', fry: 'jong', pos: 'adj', nlInflected: 'jonge', fryInflected: 'jonge' },
+  { nl: 'goed', fry: 'goed', pos: 'adj', nlInflected: 'goede', fryInflected: 'goede' },
+  { nl: 'vol', fry: 'fol', pos: 'adj', nlInflected: 'volle', fryInflected: 'folle' },
+  { nl: 'klein', fry: 'lyts', pos: 'adj', nlInflected: 'kleine', fryInflected: 'lytse' },
+  { nl: 'groot', fry: 'grut', pos: 'adj', nlInflected: 'grote', fryInflected: 'grutte' },
+  { nl: 'nieuw', fry: 'nij', pos: 'adj', nlInflected: 'nieuwe', fryInflected: 'nije' },
+  { nl: 'heel', fry: 'hiel', pos: 'adv' },
+  { nl: 'morgen', fry: 'moarn', pos: 'adv' },
+  { nl: 'meer', fry: 'mear', pos: 'adv' },
+  { nl: 'thuis', fry: 'thús', pos: 'adv' },
+  { nl: 'naar', fry: 'nei', pos: 'prep' },
+  { nl: 'in', fry: 'yn', pos: 'prep' },
+  { nl: 'waar', fry: 'wêr', pos: 'adv' },
+  verb('weten', 'witte', 'irregular', 'weet weet weet weten geweten', 'wit witst wit witte witten'),
+  { nl: 'niet', fry: 'net', pos: 'adv' },
+  { nl: 'van', fry: 'fan', pos: 'prep' },
+  { nl: 'en', fry: 'en', pos: 'conj' },
+  { nl: 'te', fry: 'te', pos: 'other' },
+  { nl: 'twee', fry: 'twa', pos: 'num' },
+  { nl: 'noord', fry: 'noard', pos: 'adv' },
+  { nl: 'Friesland', fry: 'Fryslân', pos: 'name' },
+];
+
+const lexicon = buildLexicon(readGrammar(), SAMPLE);
+const translate = (lang: Lang, text: string) => translateText(text, wordDictionary(lexicon, lang));
+
+/** A table of texts in one language with their expected translation. */
+function translates(title: string, rows: [Lang, string, string][]): void {
+  it.each(rows)(title, (lang, text, expected) => {
+    expect(translate(lang, text)).toBe(expected);
+  });
+}
 
 describe('tokenize', () => {
   it.each([
@@ -52,21 +125,153 @@ describe('tokenize', () => {
   });
 });
 
-describe('translateText', () => {
-  it.each([
-    ['Dit is mooi.', 'Dit is moai.'],
-    ['dit huis\nis mooi!\n\n  Het  huis?', 'dit hûs\nis moai!\n\n  It  hûs?'],
-    ['HUIS en Huis', 'HÛS en Hûs'],
-    ['onbekend woord, huis', 'onbekend woord, hûs'],
-    ['Goede morgen, dank je wel!', 'Goeiemoarn, tankewol!'],
-    ['goede\nmorgen', 'goede\nmorgen'],
-    ['dank je', 'tank je'],
-    ["zo'n huis, zo\u2019n huis", "sa'n hûs, sa'n hûs"],
-    ['noord-friesland en noord-holland', 'noard-Fryslân en noard-holland'],
-    ['3 huizen, 1 huis.', '3 huizen, 1 hûs.'],
-    ['', ''],
-  ])('%j gives %j', (text, expected) => {
-    expect(translateText(text, dictionary)).toBe(expected);
+describe('translateText: verbs agree with their subject', () => {
+  translates('%s: %j', [
+    [
+      'nl',
+      'ik woon, jij woont, hij woont, wij wonen, jullie wonen',
+      'ik wenje, do wennest, hy wennet, wy wenje, jimme wenje',
+    ],
+    [
+      'fry',
+      'ik wenje, do wennest, hy wennet, wy wenje, jimme wenje',
+      'ik woon, jij woont, hij woont, wij wonen, jullie wonen',
+    ],
+    ['nl', 'ik hoor, jij hoort, zij hoort, zij horen', 'ik hear, do hearst, sy heart, hja hearre'],
+    ['fry', 'ik hear, do hearst, hy heart, wy hearre', 'ik hoor, jij hoort, hij hoort, wij horen'],
+    ['nl', 'ik ben, jij bent, het is, we zijn, u bent', 'ik bin, do bist, it is, wy binne, jo binne'],
+    ['fry', 'ik bin, do bist, it is, wy binne, jo binne', 'ik ben, jij bent, het is, wij zijn, u bent'],
+    ['nl', 'wij gaan morgen naar school.', 'wy geane moarn nei skoalle.'],
+    ['nl', 'morgen gaan wij naar school.', 'moarn geane wy nei skoalle.'],
+    ['fry', 'moarn geane wy nei skoalle.', 'morgen gaan wij naar school.'],
+  ]);
+
+  translates('with the subject behind the verb, %s: %j', [
+    ['nl', 'woon jij thuis? ben je thuis?', 'wennest do thús? bist do thús?'],
+    ['fry', 'wennest do thús? bist do thús?', 'woon jij thuis? ben jij thuis?'],
+    ['nl', 'woont u thuis?', 'wenje jo thús?'],
+    ['nl', 'morgen gaat hij', 'moarn giet hy'],
+  ]);
+
+  translates('infinitives, participles, commands and the past of common verbs, %s: %j', [
+    ['nl', 'ik wil thuis zijn.', 'ik wol thús wêze.'],
+    ['nl', 'wij willen naar huis gaan.', 'wy wolle nei hûs gean.'],
+    ['fry', 'wy wolle nei hûs gean.', 'wij willen naar huis gaan.'],
+    ['nl', 'ik heb thuis gewoond en hij is thuis geweest.', 'ik haw thús wenne en hy is thús west.'],
+    ['fry', 'ik haw thús wenne.', 'ik heb thuis gewoond.'],
+    ['nl', 'hij heeft het vergeten. ik wil het vergeten.', 'hy hat it ferjitten. ik wol it ferjitte.'],
+    ['fry', 'wy hawwe goed iten. wy hawwe it iten hân.', 'wij hebben goed gegeten. wij hebben het eten gehad.'],
+    [
+      'fry',
+      'wy hawwe de hiele jûn boarte. hy hat it jûn.',
+      'wij hebben de hele avond gespeeld. hij heeft het gegeven.',
+    ],
+    ['fry', 'it kin goed. it kin is grut.', 'het kan goed. de kin is groot.'],
+    ['nl', 'ik ga thuis te eten en te wonen', 'ik gean thús te iten en te wenjen'],
+    ['fry', 'te iten en te wenjen', 'te eten en te wonen'],
+    ['nl', 'ga naar huis!', 'gean nei hûs!'],
+    ['nl', 'ik was thuis. was jij thuis? wij waren thuis. ik was', 'ik wie thús. wiest do thús? wy wiene thús. ik wie'],
+    ['fry', 'wiest do thús? hja giene nei hûs. ik wie thús.', 'was jij thuis? zij gingen naar huis. ik was thuis.'],
+    ['nl', 'hij had het vergeten', 'hy hie it ferjitten'],
+    ['fry', 'it bern sliep. ik sliep. de bern sliepen.', 'het kind sliep. ik slaap. de kinderen sliepen.'],
+  ]);
+});
+
+describe('translateText: words read by their neighbours', () => {
+  translates('%s: %j', [
+    ['nl', 'zijn moeder is thuis, zijn huis is groot.', 'syn mem is thús, syn hûs is grut.'],
+    ['nl', 'zijn kleine kinderen zijn thuis.', 'syn lytse bern binne thús.'],
+    ['nl', 'zijn jullie thuis?', 'binne jimme thús?'],
+    ['fry', 'syn mem is thús.', 'zijn moeder is thuis.'],
+    ['nl', 'je huis, je woont, ik hoor je', 'dyn hûs, do wennest, ik hear dy'],
+    [
+      'nl',
+      'het huis waar ik woon. ik weet niet waar hij woont. waar woon jij?',
+      "it hûs wêr't ik wenje. ik wit net wêr't hy wennet. wêr wennest do?",
+    ],
+    ['fry', "Us hûs. ik wit net wêr't hy wennet.", 'Ons huis. ik weet niet waar hij woont.'],
+    ['nl', 'Ons huis, onze kat.', 'Us hûs, ús kat.'],
+    ['nl', 'het eten is thuis. wij eten thuis.', 'it iten is thús. wy ite thús.'],
+  ]);
+
+  translates('articles follow the target noun, %s: %j', [
+    ['nl', 'het meer, een meer, dat meer, dit meer, de meren', 'de mar, in mar, dy mar, dizze mar, de marren'],
+    ['fry', 'de mar, in mar, dy mar, dizze mar, de marren', 'het meer, een meer, dat meer, dit meer, de meren'],
+    ['nl', 'het huis en de kat', 'it hûs en de kat'],
+    ['nl', 'het is groot', 'it is grut'],
+    ['fry', 'it bern en de bern', 'het kind en de kinderen'],
+    ['fry', 'de bern boartsje', 'de kinderen spelen'],
+    ['nl', 'de kinderen spelen met de honden', 'de bern boartsje <i>met</i> de hûnen'],
+  ]);
+
+  translates('adjectives take the ending of the target, %s: %j', [
+    [
+      'nl',
+      'een klein huis, het kleine huis, een kleine kat, kleine kinderen',
+      'in lyts hûs, it lytse hûs, in lytse kat, lytse bern',
+    ],
+    [
+      'fry',
+      'in lyts hûs, it lytse hûs, in lytse kat, lytse bern',
+      'een klein huis, het kleine huis, een kleine kat, kleine kinderen',
+    ],
+    ['nl', 'een groot meer, het grote meer, geen groot boek', 'in grutte mar, de grutte mar, gjin grut boek'],
+    ['fry', 'in grutte mar', 'een groot meer'],
+    ['nl', 'een heel nieuw huis, twee nieuwe boeken', 'in hiel nij hûs, twa nije boeken'],
+    ['nl', 'het huis is nieuw', 'it hûs is nij'],
+  ]);
+
+  translates('fixed expressions come first, %s: %j', [
+    ['nl', 'Dank je wel! Goedemorgen, goede morgen.', 'Tankewol! Goeiemoarn, goeiemoarn.'],
+    ['fry', 'tankewol! goeiemoarn.', 'dank je wel! goedemorgen.'],
+    ['nl', 'in plaats van een huis', 'yn stee fan in hûs'],
+    ['nl', 'dank\nje wel', '<i>dank</i><br>\ndy <i>wel</i>'],
+  ]);
+});
+
+describe('translateText: a form that reads two ways', () => {
+  translates('%s: %j', [
+    ['nl', 'hij kan goed zwemmen. het zwemmen is goed.', 'hy kin goed swimme. it swimmen is goed.'],
+    ['nl', 'ik drink een glas melk', 'ik drink in glês molke'],
+    ['nl', 'ik hoor je morgen', 'ik hear dy moarn'],
+    ['nl', 'de morgen. het meer', 'de moarn. de mar'],
+    ['fry', 'ik hear dy moarn. de moarn is lyts.', 'ik hoor jou morgen. de morgen is klein.'],
+    ['fry', 'de jonge frou en de jonge', 'de jonge vrouw en de jongen'],
+    ['fry', 'Yn Grins is de grins, yn grins', 'In Groningen is de grens, in Groningen'],
+    ['nl', 'wil je thuis zijn? wilt u thuis zijn?', 'wolst do thús wêze? wolle jo thús wêze?'],
+    ['fry', 'wolle jo thús wêze?', 'wilt u thuis zijn?'],
+    ['nl', 'mijn zus en ik wonen thuis', 'myn suster en ik wenje thús'],
+    [
+      'fry',
+      'twa bern, syn bern wenje thús, syn bern wennet thús',
+      'twee kinderen, zijn kinderen wonen thuis, zijn kind woont thuis',
+    ],
+    ['fry', 'wy hawwe folle bern', 'wij hebben veel kinderen'],
+  ]);
+});
+
+describe('translateText: the text around the words', () => {
+  translates('%s: %j gives %j', [
+    ['nl', 'het huis\nis groot!\n\n  Het  huis?', 'it hûs\nis grut!\n\n  It  hûs?'],
+    ['nl', 'HUIS en Huis', 'HÛS en Hûs'],
+    ['nl', 'een onbekend woord, huis', 'in <i>onbekend</i> <i>woord</i>, hûs'],
+    ['nl', 'zijn xylofoon, het xylofoon, de xylofoon', 'syn <i>xylofoon</i>, it <i>xylofoon</i>, de <i>xylofoon</i>'],
+    ['nl', 'noord-friesland en noord-holland', 'noard-Fryslân en noard-<i>holland</i>'],
+    ['nl', '3 huizen, 1 huis.', '3 huzen, 1 hûs.'],
+    ['nl', 'huis\r\nhuis\nhuis', 'hûs\r\nhûs\nhûs'],
+    ['nl', 'xylofoon\r\nhuis\n\nhuis', '<i>xylofoon</i><br>\r\nhûs<br>\n<br>\nhûs'],
+    ['nl', 'huis &\nhuis', 'hûs &amp;<br>\nhûs'],
+    ['nl', 'huis <b>&amp;</b> kat', 'hûs &lt;<i>b</i>&gt;&amp;<i>amp</i>;&lt;/<i>b</i>&gt; kat'],
+    ['nl', '', ''],
+  ]);
+});
+
+describe('translateText on hostile input', () => {
+  it('keeps a long run of adjectives linear: each looks a few words ahead, not to the end', () => {
+    const text = `het ${'kleine '.repeat(50_000)}huis`;
+    const translation = translate('nl', text);
+    expect(translation.startsWith('it lytse lytse')).toBe(true);
+    expect(translation.endsWith('lyts hûs')).toBe(true);
   });
 });
 
@@ -77,6 +282,7 @@ describe('followCase', () => {
     ['HUIS', 'hûs', 'HÛS'],
     ['friesland', 'Fryslân', 'Fryslân'],
     ['Iis', 'ijs', 'IJs'],
+    ['Ons', 'ús', 'Us'],
     ['Ûnder', 'onder', 'Onder'],
     ['A', 'in', 'In'],
   ])('%s → %s gives %s', (source, translation, expected) => {

@@ -1,10 +1,15 @@
-/** Where a text translation looks words up; the lexicon supplies one per direction. */
-export interface WordDictionary {
-  /** The translation of a run of words as written in the text, or undefined when unknown. */
-  translate(words: readonly string[]): string | undefined;
-  /** The longest run of words worth trying at one place. */
-  readonly maxWords: number;
-}
+import {
+  type Chosen,
+  isModifier,
+  joined,
+  matchKeyOf,
+  MAX_MODIFIERS,
+  type Reading,
+  type Slot,
+  type Unit,
+  type WordDictionary,
+} from './reading';
+import { chooseReadings, verbSlots } from './choose-readings';
 
 export interface TextToken {
   readonly word: boolean;
@@ -13,8 +18,12 @@ export interface TextToken {
 
 // Letters with their combining marks; an apostrophe or hyphen between letters stays inside the word (zo'n, sa'n).
 const WORD = /[\p{L}\p{M}]+(?:['\u2019-][\p{L}\p{M}]+)*/gu;
+
 // A phrase may only span spaces and tabs, so line breaks survive every translation.
 const PHRASE_GAP = /^[\p{Zs}\t]+$/u;
+
+// Punctuation between words ends a clause: agreement and noun phrases never reach across it.
+const CLAUSE_BREAK = /[.,;:!?()[\]"\u201c\u201d\n\r]/u;
 
 /** Splits a text into words and the stretches between them; joining the texts gives the text back. */
 export function tokenize(text: string): TextToken[] {
@@ -34,69 +43,197 @@ export function tokenize(text: string): TextToken[] {
 }
 
 /**
- * Translates word by word, trying the longest known run of words first. Everything between words
- * is kept as it is, unknown words stay, and the translation follows the case of the source.
+ * Translates a text, trying the longest known run of words first. Each word's reading follows from
+ * its neighbours (determiner or pronoun, finite verb or infinitive); verbs agree with their subject,
+ * articles and adjectives with the target noun. Everything between words is kept, word order stays
+ * the source's, and unknown words stay as written, marked as emphasis. The reply is markup, so the
+ * source's own text is escaped; a reply that holds markup writes its line breaks as `<br>` too,
+ * since markup is laid out without them.
  */
 export function translateText(text: string, dictionary: WordDictionary): string {
-  const tokens = tokenize(text);
+  const { units, tail } = segment(tokenize(text), dictionary);
+  const chosen = chooseReadings(units, dictionary);
+  const slots = verbSlots(units, chosen, dictionary);
   let result = '';
+  units.forEach((unit, index) => {
+    result += escapeMarkup(unit.gap) + realizeUnit(units, chosen, slots, index, dictionary);
+  });
+  result += escapeMarkup(tail);
+  return /[<&]/.test(result) ? result.replace(/\r?\n|\r/g, '<br>$&') : result;
+}
+
+function segment(tokens: readonly TextToken[], dictionary: WordDictionary): { units: Unit[]; tail: string } {
+  const units: Unit[] = [];
+  let gap = '';
   let index = 0;
   while (index < tokens.length) {
     const token = tokens[index];
     if (!token.word) {
-      result += token.text;
+      gap += token.text;
       index += 1;
       continue;
     }
+    const opensClause = units.length === 0 || CLAUSE_BREAK.test(gap);
     const phrase = longestPhrase(tokens, index, dictionary);
     if (phrase) {
-      result += phrase.translation;
+      units.push({ gap, source: phrase.source, readings: phrase.readings, opensClause });
       index += phrase.words * 2 - 1;
     } else {
-      result += translateWord(token.text, dictionary);
+      units.push({ gap, source: token.text, readings: dictionary.readings([token.text]), opensClause });
       index += 1;
     }
+    gap = '';
   }
-  return result;
+  return { units, tail: gap };
 }
 
 function longestPhrase(
   tokens: readonly TextToken[],
   start: number,
   dictionary: WordDictionary,
-): { translation: string; words: number } | undefined {
+): { source: string; readings: readonly Reading[]; words: number } | undefined {
   const words = [tokens[start].text];
+  const gaps: string[] = [];
   for (let at = start + 1; words.length < dictionary.maxWords; at += 2) {
     const gap = tokens[at];
     const next = tokens[at + 1];
     if (!gap || !next || !PHRASE_GAP.test(gap.text)) {
       break;
     }
+    gaps.push(gap.text);
     words.push(next.text);
   }
   for (let count = words.length; count >= 2; count--) {
-    const run = words.slice(0, count);
-    const translation = dictionary.translate(run);
-    if (translation !== undefined) {
-      return { translation: followCase(run.join(' '), translation), words: count };
+    const readings = dictionary.readings(words.slice(0, count));
+    if (readings.length > 0) {
+      const source = words
+        .slice(0, count)
+        .map((word, at) => (at === 0 ? word : gaps[at - 1] + word))
+        .join('');
+      return { source, readings, words: count };
     }
   }
   return undefined;
 }
 
-function translateWord(word: string, dictionary: WordDictionary): string {
-  const translation = dictionary.translate([word]);
-  if (translation !== undefined) {
-    return followCase(word, translation);
+function realizeUnit(
+  units: readonly Unit[],
+  chosen: readonly Chosen[],
+  slots: readonly (Slot | undefined)[],
+  index: number,
+  dictionary: WordDictionary,
+): string {
+  const unit = units[index];
+  const reading = chosen[index];
+  if (!reading) {
+    return unknownWord(unit.source, dictionary);
   }
+  return escapeMarkup(followCase(unit.source, targetForm(units, chosen, slots, index, reading)));
+}
+
+function targetForm(
+  units: readonly Unit[],
+  chosen: readonly Chosen[],
+  slots: readonly (Slot | undefined)[],
+  index: number,
+  reading: Reading,
+): string {
+  switch (reading.kind) {
+    case 'verb':
+      return reading.forms[slots[index] ?? 'inf'];
+    case 'det': {
+      const noun = phraseNoun(units, chosen, index);
+      if (!noun) {
+        // Without a known noun the source's own gender is the best guess (het xylofoon, it xylofoan).
+        const written = matchKeyOf(units[index].source);
+        return written === reading.source.neuter && written !== reading.source.common
+          ? reading.forms.neuter
+          : reading.forms.common;
+      }
+      return noun.number === 'pl' ? reading.forms.pl : reading.forms[noun.gender];
+    }
+    case 'adj':
+      return adjectiveForm(units, chosen, index, reading);
+    default:
+      return plainForm(reading);
+  }
+}
+
+type NounReading = Extract<Reading, { kind: 'noun' }>;
+
+/** The noun after a determiner or adjective, over the adjectives, adverbs and numerals between them. */
+function phraseNoun(units: readonly Unit[], chosen: readonly Chosen[], index: number): NounReading | undefined {
+  for (let at = index + 1; joined(units, at) && at - index <= MAX_MODIFIERS + 1; at++) {
+    const reading = chosen[at];
+    if (reading?.kind === 'noun') {
+      return reading;
+    }
+    if (!isModifier(reading)) {
+      return undefined;
+    }
+  }
+  return undefined;
+}
+
+/**
+ * An adjective before a noun takes its -e form, except before a singular neuter noun after "een", "geen"
+ * or no determiner at all ("een klein huis", "in lyts hûs"); the target's own gender decides.
+ */
+function adjectiveForm(
+  units: readonly Unit[],
+  chosen: readonly Chosen[],
+  index: number,
+  reading: Extract<Reading, { kind: 'adj' }>,
+): string {
+  const noun = phraseNoun(units, chosen, index);
+  if (!noun) {
+    return reading.sourceInflected ? reading.inflected : reading.base;
+  }
+  let at = index - 1;
+  while (at >= 0 && index - at <= MAX_MODIFIERS && joined(units, at + 1) && isModifier(chosen[at])) {
+    at -= 1;
+  }
+  const determiner = at >= 0 && joined(units, at + 1) ? chosen[at] : undefined;
+  const weak = determiner?.kind !== 'det' || determiner.weak;
+  return weak && noun.number === 'sg' && noun.gender === 'neuter' ? reading.base : reading.inflected;
+}
+
+function unknownWord(word: string, dictionary: WordDictionary): string {
   // An unknown compound such as noord-holland still gets its known parts translated.
   if (word.includes('-')) {
     return word
       .split('-')
-      .map((part) => translateWord(part, dictionary))
+      .map((part) => {
+        const [reading] = dictionary.readings([part]);
+        return reading ? escapeMarkup(followCase(part, plainForm(reading))) : unknownWord(part, dictionary);
+      })
       .join('-');
   }
-  return word;
+  return `<i>${escapeMarkup(word)}</i>`;
+}
+
+/** The form of a reading outside any context. */
+function plainForm(reading: Reading): string {
+  switch (reading.kind) {
+    case 'word':
+    case 'pron':
+      return reading.text;
+    case 'noun':
+      return reading.number === 'pl' ? reading.pl : reading.sg;
+    case 'verb':
+      return reading.forms.inf;
+    case 'det':
+      return reading.forms.common;
+    case 'adj':
+      return reading.sourceInflected ? reading.inflected : reading.base;
+  }
+}
+
+const MARKUP: Readonly<Record<string, string>> = { '&': '&amp;', '<': '&lt;', '>': '&gt;' };
+
+/** The reply is laid out as markup: text from the source must never become markup itself. */
+export function escapeMarkup(text: string): string {
+  return text.replace(/[&<>]/g, (char) => MARKUP[char]);
 }
 
 /** HUIS gives HÛS, Huis gives Hûs; a lower-case source keeps the lexicon's own case (Fryslân). */
@@ -119,6 +256,10 @@ function capitalise(text: string): string {
   // Dutch writes the digraph ij as one letter: ijs becomes IJs.
   if (/^ij/.test(text)) {
     return 'IJ' + text.slice(2);
+  }
+  // Frisian drops the accent of a capital Ú: ús becomes Us.
+  if (text.startsWith('ú')) {
+    return 'U' + text.slice(1);
   }
   const [first = ''] = text;
   return first.toUpperCase() + text.slice(first.length);

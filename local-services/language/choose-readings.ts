@@ -1,0 +1,417 @@
+import {
+  agrees,
+  type Chosen,
+  finiteSlots,
+  has,
+  isModifier,
+  isNumeral,
+  joined,
+  matchesKey,
+  matchKeyOf,
+  MAX_MODIFIERS,
+  type Person,
+  PERSONS,
+  type Reading,
+  type Slot,
+  type Unit,
+  type WordDictionary,
+} from './reading';
+
+const SLOT_PREFERENCE: readonly Person[] = ['3sg', 'pl', '1sg', '2sg'];
+
+// Without context: a function word, then an adjective, a verb, a noun ("waar" is wêr before wier, "morgen" moarn the adverb).
+const RANK: Readonly<Record<Reading['kind'], number>> = { pron: 0, det: 0, word: 1, adj: 2, verb: 3, noun: 4 };
+
+export function chooseReadings(units: readonly Unit[], dictionary: WordDictionary): Chosen[] {
+  const chosen: Chosen[] = [];
+  let nominalSeen = false;
+  let perfectSeen = false;
+  let finiteSeen = false;
+  units.forEach((unit, index) => {
+    if (unit.opensClause) {
+      nominalSeen = false;
+      perfectSeen = false;
+      finiteSeen = false;
+    }
+    const reading = chooseReading(units, chosen, index, { nominalSeen, perfectSeen, finiteSeen }, dictionary);
+    chosen.push(reading);
+    perfectSeen ||= reading?.kind === 'verb' && reading.perfect;
+    finiteSeen ||= finiteSlots(reading).length > 0;
+    if (
+      reading &&
+      (reading.kind === 'noun' ||
+        (reading.kind === 'word' && reading.pos === 'name') ||
+        (reading.kind === 'pron' && reading.role === 'subject'))
+    ) {
+      nominalSeen = true;
+    }
+    if (
+      (reading?.kind === 'word' && reading.pos === 'conj') ||
+      (reading?.kind === 'pron' && reading.role === 'relative')
+    ) {
+      nominalSeen = false;
+      perfectSeen = false;
+      finiteSeen = false;
+    }
+  });
+  return chosen;
+}
+
+interface ClauseSoFar {
+  /** A finite verb came before in this clause. */
+  readonly finiteSeen: boolean;
+  /** A noun, name or subject pronoun came before in this clause. */
+  readonly nominalSeen: boolean;
+  /** Hebben or zijn came before in this clause, so a participle may follow. */
+  readonly perfectSeen: boolean;
+}
+
+function chooseReading(
+  units: readonly Unit[],
+  chosen: readonly Chosen[],
+  index: number,
+  clause: ClauseSoFar,
+  dictionary: WordDictionary,
+): Chosen {
+  const reading = chooseKind(units, chosen, index, clause, dictionary);
+  if (reading?.kind !== 'noun') {
+    return reading;
+  }
+  const nouns = units[index].readings.filter((r) => r.kind === 'noun');
+  return nouns.length > 1 ? nounByNumber(nouns, units, chosen, index, dictionary) : reading;
+}
+
+function chooseKind(
+  units: readonly Unit[],
+  chosen: readonly Chosen[],
+  index: number,
+  { nominalSeen, perfectSeen, finiteSeen }: ClauseSoFar,
+  dictionary: WordDictionary,
+): Chosen {
+  const unit = units[index];
+  const { readings } = unit;
+  if (readings.length <= 1) {
+    return readings[0];
+  }
+  const prev = joined(units, index) ? chosen[index - 1] : undefined;
+  const next = joined(units, index + 1) ? units[index + 1] : undefined;
+  const first = (kind: Reading['kind']) => readings.find((reading) => reading.kind === kind);
+  const verb = agreeingVerb(readings, prev);
+  const prevIsSubject = prev?.kind === 'pron' && prev.role === 'subject';
+  const afterMarker =
+    index > 0 && joined(units, index) && matchesKey(units[index - 1].source, dictionary.infinitiveMarker);
+  // A capitalised place name stays the name (Grins is Groningen, grins a border), and so does one
+  // after a preposition, where a noun without an article is rare ("yn grins").
+  const name = readings.find((r) => r.kind === 'word' && r.pos === 'name');
+  const afterPreposition = prev?.kind === 'word' && prev.pos === 'prep';
+  if (name && (/^\p{Lu}/u.test(unit.source) || afterPreposition)) {
+    return name;
+  }
+  // "wij zijn", "zijn jullie": next to a subject pronoun a verb form is the verb ("zijn" is then not "syn").
+  if (verb && (afterMarker || (prevIsSubject && agrees(prev, finiteSlots(verb), false)))) {
+    return verb;
+  }
+  if (verb && !nominalSeen && next?.readings.some((r) => agrees(r, finiteSlots(verb), true))) {
+    return verb;
+  }
+  // "wolle jo kofje": right after the verb of a clause without subject, an agreeing pronoun is the subject.
+  if (prev?.kind === 'verb' && !nominalSeen) {
+    const subject = readings.find((r) => agrees(r, finiteSlots(prev), true));
+    if (subject) {
+      return subject;
+    }
+  }
+  // "it kin moarn": a subject pronoun before an agreeing verb, unless a verb follows that noun phrase ("it kin is").
+  const nextSlots = (next?.readings ?? []).flatMap(finiteSlots);
+  const subjectBefore = readings.find((r) => agrees(r, nextSlots, false));
+  if (subjectBefore && !(joined(units, index + 2) && has(units[index + 2], 'verb'))) {
+    return subjectBefore;
+  }
+  if (
+    first('det') &&
+    nounPhraseAfter(
+      units,
+      index,
+      !!first('pron') && prev?.kind !== 'verb' ? 'subject' : first('pron') ? 'object' : 'any',
+    ) >= 0
+  ) {
+    return first('det');
+  }
+  const modified = prev?.kind === 'det' || prev?.kind === 'adj' || isNumeral(prev);
+  const pronoun = modified ? undefined : choosePronoun(readings, units, chosen, index, nominalSeen);
+  if (pronoun) {
+    return pronoun;
+  }
+  if (
+    verb?.kind === 'verb' &&
+    perfectSeen &&
+    verb.slots.includes('pp') &&
+    prev?.kind !== 'det' &&
+    !determinerBefore(units, chosen, index)
+  ) {
+    return verb;
+  }
+  // "hy kin goed swimme": after the finite verb, an infinitive outside a noun phrase is the verb.
+  if (
+    verb?.kind === 'verb' &&
+    finiteSeen &&
+    verb.slots.includes('inf') &&
+    prev?.kind !== 'det' &&
+    !determinerBefore(units, chosen, index)
+  ) {
+    return verb;
+  }
+  if (first('adj') && has(next, 'noun')) {
+    return first('adj');
+  }
+  if (first('noun') && (modified || (prev?.kind === 'word' && prev.pos === 'prep'))) {
+    return first('noun');
+  }
+  // A form that can only be finite is not a second finite verb of its clause ("een glas melk").
+  const candidates = readings.filter(
+    (r) =>
+      r.kind !== 'det' &&
+      !(r.kind === 'pron' && r.role !== 'object') &&
+      (r.kind !== 'verb' || r === verb) &&
+      !(r.kind === 'verb' && finiteSeen && r.slots.every((slot) => PERSONS.has(slot))),
+  );
+  const pool = candidates.length > 0 ? candidates : readings;
+  return pool.reduce((best, reading) => (RANK[reading.kind] < RANK[best.kind] ? reading : best));
+}
+
+/**
+ * Of several verb readings, the one whose person fits the subject just before it: "it bern sliep"
+ * is the past of sliepe, not its ik-form; "myn heit wurke" the past, not the participle.
+ */
+function agreeingVerb(readings: readonly Reading[], prev: Chosen): Reading | undefined {
+  const verbs = readings.filter((r) => r.kind === 'verb');
+  const person: Slot | undefined =
+    prev?.kind === 'pron' && prev.role === 'subject'
+      ? prev.person
+      : prev?.kind === 'noun'
+        ? prev.number === 'pl'
+          ? 'pl'
+          : '3sg'
+        : undefined;
+  return (person && verbs.find((r) => r.kind === 'verb' && r.slots.includes(person))) ?? verbs[0];
+}
+
+/** Whether a determiner stands before `index`, over the modifiers between them. */
+function determinerBefore(units: readonly Unit[], chosen: readonly Chosen[], index: number): boolean {
+  let at = index - 1;
+  while (at >= 0 && index - at <= MAX_MODIFIERS && joined(units, at + 1) && isModifier(chosen[at])) {
+    at -= 1;
+  }
+  return at >= 0 && joined(units, at + 1) && chosen[at]?.kind === 'det';
+}
+
+/** One form for both numbers (bern): the determiner before it or the verb after it tells which. */
+function nounByNumber(
+  nouns: readonly Extract<Reading, { kind: 'noun' }>[],
+  units: readonly Unit[],
+  chosen: readonly Chosen[],
+  index: number,
+  dictionary: WordDictionary,
+): Chosen {
+  const plural = nouns.find((noun) => noun.number === 'pl');
+  const singular = nouns.find((noun) => noun.number === 'sg') ?? nouns[0];
+  if (!plural) {
+    return singular;
+  }
+  let at = index - 1;
+  let inflected = false;
+  let counted = false;
+  while (at >= 0 && index - at <= MAX_MODIFIERS && joined(units, at + 1) && isModifier(chosen[at])) {
+    const modifier = chosen[at];
+    inflected ||= modifier?.kind === 'adj' && modifier.sourceInflected;
+    counted ||= isNumeral(modifier) && !dictionary.singularNumerals.has(matchKeyOf(units[at].source));
+    at -= 1;
+  }
+  if (counted) {
+    return plural;
+  }
+  const determiner = joined(units, at + 1) && at >= 0 ? chosen[at] : undefined;
+  if (determiner?.kind === 'det') {
+    const written = matchKeyOf(units[at].source);
+    const singularFits = determiner.source[singular.sourceGender] === written;
+    const pluralFits = determiner.source.pl === written;
+    if (singularFits !== pluralFits) {
+      return singularFits ? singular : plural;
+    }
+    if (determiner.many) {
+      return plural;
+    }
+  } else if (inflected && singular.sourceGender === 'neuter') {
+    // Without a determiner, "lytse bern" is plural: a singular neuter noun would have "lyts bern".
+    return plural;
+  }
+  const next = joined(units, index + 1) ? units[index + 1] : undefined;
+  const nextSlots = (next?.readings ?? []).flatMap(finiteSlots);
+  return plural && nextSlots.includes('pl') && !nextSlots.includes('3sg') ? plural : singular;
+}
+
+/** Subject before or after an agreeing verb, relative after a noun, else the object (or another reading). */
+function choosePronoun(
+  readings: readonly Reading[],
+  units: readonly Unit[],
+  chosen: readonly Chosen[],
+  index: number,
+  nominalSeen: boolean,
+): Chosen {
+  if (!readings.some((r) => r.kind === 'pron')) {
+    return undefined;
+  }
+  const next = joined(units, index + 1) ? units[index + 1] : undefined;
+  const prev = joined(units, index) ? chosen[index - 1] : undefined;
+  const nextVerbSlots = (next?.readings ?? []).flatMap(finiteSlots);
+  const before = readings.find((r) => agrees(r, nextVerbSlots, false));
+  if (before) {
+    return before;
+  }
+  if (prev?.kind === 'verb' && !nominalSeen) {
+    const after = readings.find((r) => agrees(r, finiteSlots(prev), true));
+    if (after) {
+      return after;
+    }
+  }
+  // After a noun ("de man die") or inside a clause before its subject ("ik weet niet waar hij woont")
+  // the word opens a subordinate clause.
+  const subjectNext = next?.readings.some((r) => (r.kind === 'pron' && r.role === 'subject') || r.kind === 'det');
+  if ((index > 0 && chosen[index - 1]?.kind === 'noun') || (joined(units, index) && subjectNext)) {
+    const relative = readings.find((r) => r.kind === 'pron' && r.role === 'relative');
+    if (relative) {
+      return relative;
+    }
+  }
+  // Otherwise the object, or else whatever else the form may be, ranked by the caller.
+  const object = readings.find((r) => r.kind === 'pron' && r.role === 'object');
+  const other = readings.some((r) => r.kind !== 'pron' && r.kind !== 'det');
+  return object ?? (other ? undefined : readings.find((r) => r.kind === 'pron'));
+}
+
+/**
+ * The index of the noun that a determiner at `index` would belong to: (adverb* adjective | numeral)* noun.
+ * Where the word could also be a pronoun, a noun that is also an adverb needs more: as an object
+ * ("ik zie je morgen") it never counts, after a conjunction only when a verb follows it
+ * ("dat het morgen regent" against "dat het weer goed is").
+ */
+/** Whether a determiner as written goes with one of the noun readings ("it" never with "jûn", a de-word). */
+function determinerFits(determiner: Unit, noun: Unit): boolean {
+  const reading = determiner.readings.find((r) => r.kind === 'det');
+  if (reading?.kind !== 'det') {
+    return true;
+  }
+  const written = matchKeyOf(determiner.source);
+  return noun.readings.some(
+    (r) => r.kind === 'noun' && (r.number === 'pl' ? reading.source.pl : reading.source[r.sourceGender]) === written,
+  );
+}
+
+function nounPhraseAfter(units: readonly Unit[], index: number, pronounToo: 'any' | 'subject' | 'object'): number {
+  let at = index + 1;
+  while (joined(units, at) && at - index <= MAX_MODIFIERS + 1) {
+    const unit = units[at];
+    // An unknown word may well be the noun ("zijn xylofoon"), unless a pronoun reads as well ("je wel").
+    if (unit.readings.length === 0) {
+      return pronounToo === 'any' ? at : -1;
+    }
+    if (has(unit, 'noun')) {
+      if (!determinerFits(units[index], unit)) {
+        return -1;
+      }
+      const adverb = unit.readings.some((r) => r.kind === 'word' && r.pos === 'adv');
+      const afterConjunction =
+        joined(units, index) && units[index - 1].readings.some((r) => r.kind === 'word' && r.pos === 'conj');
+      const otherAfter = joined(units, at + 1) && !has(units[at + 1], 'verb');
+      const doubtful =
+        adverb && (pronounToo === 'object' || (pronounToo === 'subject' && afterConjunction && otherAfter));
+      return doubtful ? -1 : at;
+    }
+    const modifies =
+      has(unit, 'adj') ||
+      unit.readings.some(isNumeral) ||
+      (unit.readings.some((r) => r.kind === 'word' && r.pos === 'adv') &&
+        joined(units, at + 1) &&
+        has(units[at + 1], 'adj'));
+    if (!modifies) {
+      return -1;
+    }
+    at += 1;
+  }
+  return -1;
+}
+
+/** The target slot of each verb: the first of a clause is finite and agrees with its subject, later ones are non-finite. */
+export function verbSlots(
+  units: readonly Unit[],
+  chosen: readonly Chosen[],
+  dictionary: WordDictionary,
+): (Slot | undefined)[] {
+  const slots: (Slot | undefined)[] = [];
+  let finite: Extract<Reading, { kind: 'verb' }> | undefined;
+  units.forEach((unit, index) => {
+    const reading = chosen[index];
+    const before = chosen[index - 1];
+    if (
+      unit.opensClause ||
+      (before?.kind === 'word' && before.pos === 'conj') ||
+      (before?.kind === 'pron' && before.role === 'relative')
+    ) {
+      finite = undefined;
+    }
+    if (reading?.kind !== 'verb') {
+      slots.push(undefined);
+      return;
+    }
+    const afterMarker = joined(units, index) && matchesKey(units[index - 1].source, dictionary.infinitiveMarker);
+    const persons = finiteSlots(reading);
+    const canBeNonFinite = reading.slots.length > persons.length;
+    if (afterMarker) {
+      slots.push('te');
+    } else if ((finite && canBeNonFinite) || persons.length === 0) {
+      slots.push(nonFinite(reading.slots, finite));
+    } else {
+      finite = reading;
+      slots.push(finiteSlot(units, chosen, index, persons));
+    }
+  });
+  return slots;
+}
+
+function nonFinite(source: readonly Slot[], finite: Extract<Reading, { kind: 'verb' }> | undefined): Slot {
+  const participle = source.includes('pp');
+  const infinitive = source.includes('inf') || source.includes('pl');
+  if (participle && (!infinitive || finite?.perfect)) {
+    return 'pp';
+  }
+  return 'inf';
+}
+
+function finiteSlot(units: readonly Unit[], chosen: readonly Chosen[], index: number, persons: readonly Slot[]): Slot {
+  const prev = joined(units, index) ? chosen[index - 1] : undefined;
+  if (prev?.kind === 'pron' && prev.role === 'subject' && prev.targetPerson) {
+    return coordinated(units, chosen, index - 1) ? 'pl' : prev.targetPerson;
+  }
+  const next = joined(units, index + 1) ? chosen[index + 1] : undefined;
+  if (next?.kind === 'pron' && next.role === 'subject' && next.targetPerson) {
+    return next.targetInverted ?? next.targetPerson;
+  }
+  // A clause that opens with a verb and has no subject after it is a command: the stem form.
+  if (!joined(units, index) && persons.includes('1sg')) {
+    return '1sg';
+  }
+  return SLOT_PREFERENCE.find((slot) => persons.includes(slot)) ?? persons[0];
+}
+
+/** "mijn zus en ik": a subject joined to a noun or pronoun before it by a conjunction is plural. */
+function coordinated(units: readonly Unit[], chosen: readonly Chosen[], subject: number): boolean {
+  const link = chosen[subject - 1];
+  const before = chosen[subject - 2];
+  return (
+    joined(units, subject) &&
+    joined(units, subject - 1) &&
+    link?.kind === 'word' &&
+    link.pos === 'conj' &&
+    (before?.kind === 'noun' || before?.kind === 'pron' || (before?.kind === 'word' && before.pos === 'name'))
+  );
+}

@@ -1,0 +1,121 @@
+// What a word of a text may be, as the lexicon supplies it and the translator reads it.
+
+/** A grammatical person as a finite verb shows it: ik, jij/do, hij/hy, and the plural. */
+export type Person = '1sg' | '2sg' | '3sg' | 'pl';
+
+/** A verb form: the persons, the past participle, the infinitive and the infinitive after "te". */
+export type Slot = Person | 'pp' | 'inf' | 'te';
+
+export type NounGender = 'common' | 'neuter';
+
+export interface DeterminerForms {
+  readonly common: string;
+  readonly neuter: string;
+  readonly pl: string;
+}
+
+/**
+ * One way of reading a source word, with what it becomes in the target language. Source facts
+ * (number, slots, person) tell the reading apart; target facts (forms, gender) build the translation.
+ */
+export type Reading =
+  | { readonly kind: 'word'; readonly text: string; readonly pos: string }
+  | {
+      readonly kind: 'noun';
+      readonly number: 'sg' | 'pl';
+      readonly sg: string;
+      readonly pl: string;
+      readonly gender: NounGender;
+      readonly sourceGender: NounGender;
+    }
+  | { readonly kind: 'adj'; readonly base: string; readonly inflected: string; readonly sourceInflected: boolean }
+  | {
+      readonly kind: 'verb';
+      readonly slots: readonly Slot[];
+      readonly forms: Readonly<Record<Slot, string>>;
+      /** Hebben, zijn and their Frisian kin: a later form that is both infinitive and participle is then the participle. */
+      readonly perfect: boolean;
+    }
+  | {
+      readonly kind: 'det';
+      readonly forms: DeterminerForms;
+      readonly source: DeterminerForms;
+      readonly weak: boolean;
+      /** A quantity (veel, folle): a noun with one form for both numbers is then plural. */
+      readonly many: boolean;
+    }
+  | {
+      readonly kind: 'pron';
+      readonly text: string;
+      readonly role: 'subject' | 'object' | 'relative';
+      readonly person?: Person;
+      readonly inverted?: Slot;
+      readonly targetPerson?: Person;
+      readonly targetInverted?: Slot;
+    };
+
+/** Where a text translation looks words up; the lexicon supplies one per direction. */
+export interface WordDictionary {
+  /** The readings of a run of words as written in the text, best first; empty when unknown. */
+  readings(words: readonly string[]): readonly Reading[];
+  /** The longest run of words worth trying at one place. */
+  readonly maxWords: number;
+  /** The word before an infinitive that asks for the target's "te" form ("te" in both languages). */
+  readonly infinitiveMarker: string;
+  /** Numerals that count one ("een", "ien"); any other numeral before a noun makes it plural. */
+  readonly singularNumerals: ReadonlySet<string>;
+}
+
+// A noun phrase holds at most this many words before its noun; the limit keeps a hostile run of adjectives linear.
+export const MAX_MODIFIERS = 8;
+
+export const PERSONS: ReadonlySet<Slot> = new Set<Slot>(['1sg', '2sg', '3sg', 'pl']);
+
+/** A word, or a run of words read as one, with the text before it. */
+export interface Unit {
+  readonly gap: string;
+  readonly source: string;
+  readonly readings: readonly Reading[];
+  /** Starts a clause: the first unit, or one after punctuation. */
+  readonly opensClause: boolean;
+}
+
+export type Chosen = Reading | undefined;
+
+/** Whether a unit continues the clause of the one before it. */
+export function joined(units: readonly Unit[], index: number): boolean {
+  return index > 0 && index < units.length && !units[index].opensClause;
+}
+
+export function has(unit: Unit | undefined, kind: Reading['kind']): boolean {
+  return unit?.readings.some((reading) => reading.kind === kind) ?? false;
+}
+
+export function isNumeral(reading: Reading | undefined): boolean {
+  return reading?.kind === 'word' && reading.pos === 'num';
+}
+
+/** What may stand between a determiner and its noun: adjectives, adverbs, numerals. */
+export function isModifier(reading: Reading | undefined): boolean {
+  return reading?.kind === 'adj' || (reading?.kind === 'word' && (reading.pos === 'adv' || reading.pos === 'num'));
+}
+
+export function matchKeyOf(source: string): string {
+  return source.normalize('NFC').toLowerCase();
+}
+
+export function matchesKey(source: string, key: string): boolean {
+  return matchKeyOf(source) === key;
+}
+
+export function finiteSlots(reading: Reading | undefined): Slot[] {
+  return reading?.kind === 'verb' ? reading.slots.filter((slot) => PERSONS.has(slot)) : [];
+}
+
+/** A subject pronoun agrees with a verb when the verb can have its person (or, after the verb, its inverted form). */
+export function agrees(pronoun: Reading, verbSlots: readonly Slot[], after: boolean): boolean {
+  if (pronoun.kind !== 'pron' || pronoun.role !== 'subject') {
+    return false;
+  }
+  return verbSlots.some((slot) => slot === pronoun.person || (after && slot === pronoun.inverted));
+}
