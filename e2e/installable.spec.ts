@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { expectHomePicturesDrawn } from './home-pictures';
 
 interface ManifestIcon {
   src: string;
@@ -53,11 +54,7 @@ test.describe('prerendered home', () => {
       for (const tile of ['Blinder of blunder?', 'Fryske gifkes!']) {
         await expect(page.getByRole('button', { name: tile })).toBeInViewport();
       }
-      const pictures = page.locator('app-dashboard .home-screen img');
-      expect(await pictures.count()).toBeGreaterThan(0);
-      for (const picture of await pictures.all()) {
-        await expect.poll(() => picture.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);
-      }
+      await expectHomePicturesDrawn(page);
       // Neither a platform tag nor the page toast: those belong to the browser or phone that runs it.
       await expect(page.locator('body')).not.toHaveClass(/platform-/);
       await expect(page.locator('.page-toast')).toHaveCount(0);

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectHomePicturesDrawn } from './home-pictures';
 
 // This file lets the app's worker run; elsewhere it is blocked so that page.route sees every request.
 test.use({ serviceWorkers: 'allow' });
@@ -35,11 +36,7 @@ test.describe('offline start', () => {
     await expect(page.getByRole('heading', { name: 'Kleppermuts' })).toBeInViewport();
     await expect(page.getByRole('dialog', { name: 'Verbinding maken mislukt' })).toBeVisible();
 
-    const pictures = page.locator('app-dashboard .home-screen img');
-    expect(await pictures.count()).toBeGreaterThan(0);
-    for (const picture of await pictures.all()) {
-      await expect.poll(() => picture.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);
-    }
+    await expectHomePicturesDrawn(page);
     const fonts = await page.evaluate(async () => {
       await document.fonts.ready;
       return [...document.fonts].filter((font) => font.family === 'Nunito').map((font) => font.status);
