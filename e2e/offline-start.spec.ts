@@ -1,4 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
+import Fastify from 'fastify';
+import { execFileSync } from 'node:child_process';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { serveApp } from '../local-services/serve-app';
 import { expectHomePicturesDrawn } from './home-pictures';
 
 // This file lets the app's worker run; elsewhere it is blocked so that page.route sees every request.
@@ -75,5 +81,50 @@ test.describe('offline start', () => {
       expect(path).toMatch(
         /^\/(index\.html|manifest\.webmanifest|favicon\.ico|[\w-]+\.(js|css)|media\/[\w-]+\.woff2|assets\/(icon|images)\/[\w-]+\.(png|gif))$/,
       );
+  });
+
+  test('a new deployment waits while the app is open, and takes over on the next start', async ({ context }) => {
+    // A deployment of its own, so that this test can replace it under the running app.
+    const folder = mkdtempSync(join(tmpdir(), 'kleppermuts-deployment-'));
+    cpSync(process.env['E2E_APP_DIR'] ?? 'dist/e2e/browser', folder, { recursive: true });
+    const server = Fastify();
+    await server.register(serveApp, { root: folder });
+    const origin = await server.listen({ port: 0, host: '127.0.0.1' });
+    try {
+      const page = await context.newPage();
+      await page.goto(origin);
+      await waitForWorker(page);
+      // The second start onward runs under the worker.
+      await page.reload();
+      await expect.poll(() => page.evaluate(() => !!navigator.serviceWorker.controller)).toBe(true);
+
+      const index = join(folder, 'index.html');
+      writeFileSync(index, readFileSync(index, 'utf8').replace('</body>', '<p id="next-deployment"></p></body>'));
+      execFileSync('node', ['scripts/service-worker.mjs', folder]);
+      const waiting = await page.evaluate(async () => {
+        const registration = (await navigator.serviceWorker.getRegistration())!;
+        await registration.update();
+        const worker = registration.installing ?? registration.waiting;
+        await new Promise<void>((resolve) => {
+          if (worker?.state === 'installed') resolve();
+          worker?.addEventListener('statechange', () => worker.state === 'installed' && resolve());
+        });
+        return !!registration.waiting;
+      });
+      expect(waiting).toBe(true);
+      // Still in use: a reload gets the deployment it started with.
+      await page.reload();
+      await expect(page.getByRole('heading', { name: 'Kleppermuts' })).toBeVisible();
+      await expect(page.locator('#next-deployment')).toHaveCount(0);
+
+      // Every window closed, the next start is the new deployment.
+      await page.close();
+      const next = await context.newPage();
+      await next.goto(origin);
+      await expect(next.locator('#next-deployment')).toHaveCount(1);
+    } finally {
+      await server.close();
+      rmSync(folder, { recursive: true, force: true });
+    }
   });
 });
