@@ -135,6 +135,27 @@ test.describe('GIF screen', () => {
     await expect(screen(page).getByRole('alert')).toHaveCount(0);
   });
 
+  test('the failure notice keeps the side margin of the tiles on a phone, and its width on a wide window', async ({
+    page,
+  }) => {
+    await page.route(SEARCH, (route) => route.fulfill({ status: 503, json: { message: 'Service unavailable' } }));
+    for (const [width, left, noticeWidth] of [
+      [390, 15, 390 - 2 * 15],
+      [800, (800 - 460) / 2, 460],
+    ]) {
+      await page.setViewportSize({ width, height: 844 });
+      await openGifs(page);
+      const notice = screen(page).getByRole('alert');
+      // Measured once the screen has slid in.
+      await expect
+        .poll(async () => {
+          const box = (await notice.boundingBox())!;
+          return [Math.round(box.x), Math.round(box.width)];
+        })
+        .toEqual([left, noticeWidth]);
+    }
+  });
+
   test('a failed search says so instead of spinning, and can be tried again', async ({ page }) => {
     await page.route(SEARCH, (route) => route.fulfill({ status: 503, json: { message: 'Service unavailable' } }));
     await openGifs(page);

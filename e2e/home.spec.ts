@@ -1,5 +1,8 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { openOfflineNotice } from './offline-notice';
+
+/** The line under the Dutch field (the same words are also read out, unseen). */
+const notFoundLine = (page: Page) => page.getByRole('listitem').filter({ hasText: 'geen resultaten gevonden!' });
 
 test.describe('home screen', () => {
   test.beforeEach(async ({ page }) => {
@@ -24,15 +27,27 @@ test.describe('home screen', () => {
     await expect(page.getByRole('list', { name: 'Nederlandse suggesties' }).getByRole('button')).toHaveCount(6);
   });
 
+  test('the number of suggestions, or the not-found line, is read out while the focus stays in the field', async ({
+    page,
+  }) => {
+    const field = page.getByLabel('NL');
+    const announcement = page.locator('app-dashboard p[aria-live="polite"]');
+    await field.fill('ver');
+    await expect(announcement).toHaveText('6 suggesties');
+    await field.fill('xylofoon');
+    await expect(announcement).toHaveText('geen resultaten gevonden!');
+    await expect(field).toBeFocused();
+  });
+
   test('a word without lemmas shows the not-found line, which stays when the text is deleted', async ({ page }) => {
     const field = page.getByLabel('NL');
     await field.fill('xylofoon');
-    await expect(page.getByText('geen resultaten gevonden!')).toBeVisible();
+    await expect(notFoundLine(page)).toBeVisible();
     await field.fill('');
     await expect(page.getByRole('button', { name: 'Nederlands woord wissen' })).toBeHidden();
-    await expect(page.getByText('geen resultaten gevonden!')).toBeVisible();
+    await expect(notFoundLine(page)).toBeVisible();
     await page.getByLabel('FR').focus();
-    await expect(page.getByText('geen resultaten gevonden!')).toBeHidden();
+    await expect(notFoundLine(page)).toBeHidden();
   });
 
   test('a long suggestion wraps inside its list instead of being cut off', async ({ page }) => {
@@ -65,7 +80,7 @@ test.describe('home screen', () => {
       void dialog.dismiss();
     });
     await page.getByLabel('NL').fill('<img src=x onerror=alert(1)>');
-    await expect(page.getByText('geen resultaten gevonden!')).toBeVisible();
+    await expect(notFoundLine(page)).toBeVisible();
     await expect(page.getByLabel('NL')).toHaveValue('<img src=x onerror=alert(1)>');
     await expect(page.locator('app-dashboard img[src="x"]')).toHaveCount(0);
     expect(dialogs).toBe(0);

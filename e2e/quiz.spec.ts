@@ -5,7 +5,8 @@ const SUBMISSION = '**/api/post_survey.php';
 
 async function openQuiz(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Blinder of blunder?' }).click();
-  await expect(page.getByRole('heading', { name: 'Blinder of blunder' })).toBeVisible();
+  // Wait for the slide-in to end: a forced tap on an arrow still moving in can land outside the window.
+  await expect(page.getByRole('heading', { name: 'Blinder of blunder' })).toBeInViewport({ ratio: 1 });
 }
 
 const question = (page: Page, nr: number) => page.getByRole('region', { name: `Vraag ${nr}`, exact: true });
@@ -16,6 +17,28 @@ test.describe('quiz', () => {
   test.beforeEach(async ({ page }) => {
     await page.goto('/');
     await expect(page.getByRole('heading', { name: 'Kleppermuts' })).toBeVisible();
+  });
+
+  test('the failure dialog, opened by a tap, shows the focus ring of every dialog', async ({ page }) => {
+    await page.route(SURVEY, (route) => route.fulfill({ status: 503, body: 'down' }));
+    await page.getByRole('button', { name: 'Blinder of blunder?' }).click();
+    const ok = page.getByRole('dialog').getByRole('button', { name: 'Ok' });
+    await expect(ok).toBeFocused();
+    const ring = (button: typeof ok) =>
+      button.evaluate((element) => {
+        const style = getComputedStyle(element);
+        return [element.matches(':focus-visible'), style.outlineStyle, style.outlineWidth, style.outlineColor];
+      });
+    const quizRing = await ring(ok);
+    expect(quizRing).toEqual([true, 'solid', '3px', 'rgb(80, 162, 164)']);
+    await ok.click();
+
+    // The home screen's dialog, opened while typing.
+    await page.getByRole('button', { name: 'Terug' }).click();
+    await page.route('**/languageapi_v8', (route) => route.fulfill({ status: 503, body: 'down' }));
+    await page.getByLabel('NL').fill('ver');
+    await expect(ok).toBeFocused();
+    expect(await ring(ok)).toEqual(quizRing);
   });
 
   test('a whole survey is played through to the scored result', async ({ page }) => {
@@ -160,7 +183,8 @@ test.describe('quiz', () => {
     const overflowing = () =>
       page
         .locator('app-quiz .centre')
-        .locator('h2, button, li, .feedback')
+        // The round buttons' touch areas reach beyond their drawing on purpose.
+        .locator('h2, button:not(.round-icon), li, .feedback')
         .evaluateAll((cards) => cards.filter((card) => card.scrollWidth > card.clientWidth).length);
     await openQuiz(page);
     await question(page, 1).getByRole('button').first().click();

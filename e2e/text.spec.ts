@@ -47,8 +47,9 @@ test.describe('text screen', () => {
     await expect(page.locator('app-text .switch-label').first()).toHaveText('Frysk');
     expect(await page.evaluate(() => localStorage.getItem('tekstlift-inputFry'))).toBe('true');
 
+    // A reload stays on the text screen.
     await page.reload();
-    await openTextScreen(page);
+    await expect(page.getByRole('heading', { name: 'Tekstlift' })).toBeInViewport();
     await expect(page.locator('app-text .switch-label')).toHaveText(['Frysk', 'Nederlands']);
     await textArea(page).blur();
     await expect(textArea(page)).toHaveAttribute('placeholder', 'Typ hjir dyn tekst...');
@@ -110,7 +111,7 @@ test.describe('text screen', () => {
     const opened = context.waitForEvent('page');
     await result(page).getByRole('link', { name: 'hûs' }).click();
     expect((await opened).url()).toBe('https://taal.example/hus');
-    await expect(page).toHaveURL(/^http:\/\/(localhost|127\.0\.0\.1):\d+\/$/);
+    await expect(page).toHaveURL(/^http:\/\/(localhost|127\.0\.0\.1):\d+\/#\/tekst$/);
     await expect(result(page)).toHaveText('sjoch hûs');
   });
 
@@ -192,6 +193,17 @@ test.describe('text screen', () => {
     await expect(button).toHaveCSS('width', '50px');
     await expect.poll(async () => Math.round((await button.boundingBox())!.x)).toBe(412 - 8 - 50);
     await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+    await expect(button).toHaveCSS('width', '70px');
+  });
+
+  test('a web window that shrinks keeps the large translate button, the root following it', async ({ page }) => {
+    await textArea(page).fill('De kat');
+    const button = translateButton(page);
+    await expect(button).toHaveCSS('width', '70px');
+    await page.setViewportSize({ width: 412, height: 600 });
+    await expect(page.locator('app-root')).toHaveCSS('height', '600px');
+    // Long enough for a placement taken from the old root size to have shown.
+    await page.waitForTimeout(400);
     await expect(button).toHaveCSS('width', '70px');
   });
 

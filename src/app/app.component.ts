@@ -10,10 +10,11 @@ import { SplashService } from './platform/splash.service';
   imports: [DashboardComponent],
   template: `<app-dashboard />`,
   styles: `
+    /* Clipped, not hidden: the screens waiting beside it must never be scrolled into view. */
     :host {
       position: relative;
       display: block;
-      overflow: hidden;
+      overflow: clip;
       /* Until the browser has measured the window (the prerendered page). */
       width: 100%;
       height: 100%;

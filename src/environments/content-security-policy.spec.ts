@@ -60,6 +60,6 @@ describe('contentSecurityPolicy', () => {
     expect(policy.get('style-src')).toContain("'unsafe-inline'");
     expect(policy.get('require-trusted-types-for')).toEqual(["'script'"]);
     expect(policy.get('trusted-types')).toEqual(TRUSTED_TYPES_POLICIES);
-    expect(TRUSTED_TYPES_POLICIES).toEqual(['angular', 'default', 'kleppermuts-worker']);
+    expect(TRUSTED_TYPES_POLICIES).toEqual(['dompurify', 'default', 'kleppermuts-worker']);
   });
 });

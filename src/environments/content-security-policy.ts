@@ -6,8 +6,8 @@ import { Environment } from './environment.model';
  * its own policy gets one line here.
  */
 export const TRUSTED_TYPES_POLICIES = [
-  // Angular's sanitizer, for the rich text of a translation.
-  'angular',
+  // The sanitizer of a translation's rich text.
+  'dompurify',
   // Markup-free text only, for the style sheets of the bridge's page elements.
   'default',
   WORKER_POLICY,

@@ -1,12 +1,24 @@
-import { ChangeDetectionStrategy, Component, OnChanges, SimpleChanges, input, output } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  OnChanges,
+  SimpleChanges,
+  inject,
+  input,
+  output,
+} from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { BehaviorSubject, Observable, Subject, filter } from 'rxjs';
 import { AppService } from '../app.service';
+import { HistoryService } from '../history/history.service';
+import { HOME, Place } from '../history/place';
 import { IconComponent } from '../icon/icon.component';
 import { LemmaSearchData } from '../lemma';
 import { ModalContentComponent } from '../modal/modal-content.component';
 import { ModalComponent } from '../modal/modal.component';
 import { ModalService } from '../modal/modal.service';
+import { BackButtonService } from '../platform/back-button.service';
 import { NetworkStatus } from '../platform/network.service';
 import { ScreenFrameComponent } from '../screen/screen-frame.component';
 import { SpinnerComponent } from '../screen/spinner.component';
@@ -26,12 +38,24 @@ class TranslateStub implements OnChanges {
   ngOnChanges(changes: SimpleChanges): void {
     TranslateStub.notifications.push(Object.keys(changes).sort());
   }
+  leave(): void {
+    this.setActiveViewOutput.emit('dashboard');
+  }
 }
 
 @Component({ selector: 'app-text', template: '', changeDetection: ChangeDetectionStrategy.OnPush })
 class TextStub {
+  static left: string[] = [];
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   readonly activeView = input<ViewName>('dashboard');
   readonly setActiveViewOutput = output<ViewName>();
+  leave(): void {
+    TextStub.left.push(this.host.localName);
+    this.setActiveViewOutput.emit('dashboard');
+  }
+  fillSharedText(): void {
+    throw new Error('no text was shared');
+  }
 }
 
 @Component({ selector: 'app-quiz', template: '', changeDetection: ChangeDetectionStrategy.OnPush })
@@ -57,6 +81,11 @@ describe('DashboardComponent', () => {
   let service: FakeDashboardService;
   let network: BehaviorSubject<NetworkStatus>;
   let opened: string[];
+  let openDialogs: number;
+  let navigate: (place: Place) => void;
+  let followed: Place[];
+  let systemBack: () => void;
+  let leftApp: number;
 
   const element = (selector: string) => fixture.nativeElement.querySelector(selector) as HTMLElement;
   const render = async () => fixture.detectChanges();
@@ -68,8 +97,27 @@ describe('DashboardComponent', () => {
     service = new FakeDashboardService();
     network = new BehaviorSubject<NetworkStatus>({});
     opened = [];
+    openDialogs = 0;
+    followed = [];
+    leftApp = 0;
+    TextStub.left = [];
     TestBed.configureTestingModule({
       providers: [
+        {
+          provide: HistoryService,
+          useValue: {
+            start: (listener: (place: Place) => void) => {
+              navigate = listener;
+              listener(HOME);
+              return undefined;
+            },
+            follow: (place: Place) => followed.push(place),
+          },
+        },
+        {
+          provide: BackButtonService,
+          useValue: { onBack: (listener: () => void) => (systemBack = listener), leaveApp: () => leftApp++ },
+        },
         { provide: DashboardService, useValue: service },
         { provide: AppService, useValue: { networkStatus$: network.pipe(filter((s) => Object.keys(s).length > 0)) } },
         {
@@ -77,9 +125,10 @@ describe('DashboardComponent', () => {
           useValue: {
             add: () => undefined,
             remove: () => undefined,
-            open: (id: string) => opened.push(id),
+            open: (id: string) => opened.push(id) && openDialogs++,
             close: () => undefined,
-            anyOpen: () => false,
+            closeOpen: () => openDialogs > 0 && !(openDialogs = 0),
+            anyOpen: () => openDialogs > 0,
           },
         },
       ],
@@ -209,7 +258,40 @@ describe('DashboardComponent', () => {
     vi.advanceTimersByTime(SETTLE_MS);
     service.requests[1].reply.next({ lemmasearch: { lemmas: [] } });
     await render();
-    expect(langOf('.word-field-frisian .not-found [role="status"]')).toBe('fy');
+    expect(langOf('.word-field-frisian .not-found')).toBe('fy');
+  });
+
+  it('reads out each reply politely, the count or the not-found line, and leaves the focus in the field', async () => {
+    const region = () => element('[aria-live="polite"]:not(app-spinner)');
+    const lemmas = (count: number) => ({
+      lemmasearch: { lemmas: [...'abcdefgh'].slice(0, count).map((form) => ({ form })) },
+    });
+    expect(region().textContent?.trim()).toBe('');
+
+    const replies: [string, LemmaSearchData, string, string][] = [
+      ['#input-dutch', lemmas(6), '6 suggesties', 'nl'],
+      ['#input-dutch', lemmas(6), '6 suggesties', 'nl'],
+      ['#input-dutch', lemmas(1), '1 suggestie', 'nl'],
+      ['#input-dutch', lemmas(0), 'geen resultaten gevonden!', 'nl'],
+      ['#input-frisian', lemmas(3), '3 suggesties', 'nl'],
+      ['#input-frisian', lemmas(0), 'gjin resultaten fûn!', 'fy'],
+    ];
+    let previous: Element | null = null;
+    for (const [index, [selector, reply, text, lang]] of replies.entries()) {
+      element(selector).focus();
+      await typeInto(selector, `wurd${index}`);
+      vi.advanceTimersByTime(SETTLE_MS);
+      service.requests[index].reply.next(reply);
+      await render();
+      const line = region().querySelector('span');
+      expect(line?.textContent).toBe(text);
+      expect(line?.getAttribute('lang')).toBe(lang);
+      // A new line every time, so that a repeated count is read out again.
+      expect(line).not.toBe(previous);
+      previous = line;
+    }
+    expect(region().querySelectorAll('span')).toHaveLength(1);
+    expect(document.activeElement).toBe(element('#input-frisian'));
   });
 
   it('shows the not-found line under an empty list and squares the field', async () => {
@@ -219,5 +301,62 @@ describe('DashboardComponent', () => {
     await render();
     expect(element('.word-field-dutch .not-found').textContent).toBe('geen resultaten gevonden!');
     expect(element('.word-field-dutch').classList).toContain('has-results');
+  });
+
+  it('writes every switch of screen to the history: a word with its language, home too', async () => {
+    await typeInto('#input-frisian', 'hûs');
+    vi.advanceTimersByTime(SETTLE_MS);
+    service.requests[0].reply.next({ lemmasearch: { lemmas: [{ form: 'hûs' }] } });
+    await render();
+    element('.word-field-frisian .result').click();
+    component.setActiveView('dashboard');
+    element('.tile').click();
+    expect(followed).toEqual([
+      { view: 'translate', language: 'fry', word: 'hûs' },
+      { view: 'dashboard' },
+      { view: 'quiz' },
+    ]);
+  });
+
+  it('a move of the history to a word looks it up as a pick from the list does', async () => {
+    TranslateStub.notifications = [];
+    navigate({ view: 'translate', language: 'nl', word: 'fries' });
+    await render();
+    expect([component.selectedLanguage(), component.selectedValue(), component.activeView()]).toEqual([
+      'nl',
+      'fries',
+      'translate',
+    ]);
+    expect(TranslateStub.notifications).toEqual([['activeView', 'selectedLanguage', 'selectedValue']]);
+  });
+
+  it('a move of the history home closes an open dialog and lets the screen leave its own way', async () => {
+    navigate({ view: 'quiz' });
+    await render();
+    TestBed.inject(ModalService).open('modalQuiz');
+    navigate(HOME);
+    await render();
+    expect(openDialogs).toBe(0);
+    expect(TextStub.left).toEqual(['app-quiz']);
+    expect(component.activeView()).toBe('dashboard');
+  });
+
+  it("Android's back closes the dialog first, then leads from the screen home, then leaves the app", async () => {
+    element('.text-button').click();
+    await render();
+    TestBed.inject(ModalService).open('modalText');
+
+    systemBack();
+    await render();
+    expect([openDialogs, component.activeView(), leftApp]).toEqual([0, 'text', 0]);
+
+    systemBack();
+    await render();
+    expect([component.activeView(), leftApp]).toEqual(['dashboard', 0]);
+    expect(TextStub.left).toEqual(['app-text']);
+    expect(followed.at(-1)).toEqual({ view: 'dashboard' });
+
+    systemBack();
+    expect([component.activeView(), leftApp]).toEqual(['dashboard', 1]);
   });
 });

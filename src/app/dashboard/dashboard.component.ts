@@ -4,6 +4,7 @@ import {
   ElementRef,
   Injector,
   afterNextRender,
+  computed,
   inject,
   signal,
   viewChild,
@@ -11,13 +12,17 @@ import {
 import { AppService } from '../app.service';
 import { Failure } from '../failure';
 import { GifsComponent } from '../gifs/gifs.component';
+import { HistoryService } from '../history/history.service';
+import { Place } from '../history/place';
 import { IconComponent } from '../icon/icon.component';
 import { crossIcon, exchangeIcon } from '../icon/icons';
 import { LanguageCode } from '../lemma';
 import { ModalModule } from '../modal/modal.module';
 import { ModalService } from '../modal/modal.service';
+import { BackButtonService } from '../platform/back-button.service';
 import { NetworkStatus } from '../platform/network.service';
 import { QuizComponent } from '../quiz/quiz.component';
+import { LeavableScreen } from '../screen/leavable-screen';
 import { ScreenFrameComponent } from '../screen/screen-frame.component';
 import { SpinnerComponent } from '../screen/spinner.component';
 import { TextComponent } from '../text/text.component';
@@ -26,7 +31,17 @@ import { ViewName } from '../view-name';
 import { DashboardService } from './dashboard.service';
 import { ScreenFocus } from './screen-focus';
 import { SuggestionField } from './suggestion-field';
-import { splitEmphasis, stripEmphasis } from './suggestions';
+import { SuggestionsAnnouncement, announcementText, splitEmphasis, stripEmphasis } from './suggestions';
+
+export const NOT_FOUND_DUTCH = 'geen resultaten gevonden!';
+export const NOT_FOUND_FRISIAN = 'gjin resultaten fûn!';
+
+/** One reading-out of a field's latest reply, in the language of its words. */
+interface FieldAnnouncement {
+  readonly said: SuggestionsAnnouncement;
+  readonly text: string;
+  readonly lang: 'nl' | 'fy';
+}
 
 export const OFFLINE_TITLE = 'Verbinding maken mislukt';
 export const OFFLINE_BODY = 'Er is een fout opgetreden, controleer je internetverbinding en probeer het dan opnieuw.';
@@ -54,10 +69,18 @@ export class DashboardComponent {
   private readonly appService = inject(AppService);
   private readonly modalService = inject(ModalService);
   private readonly injector = inject(Injector);
+  private readonly history = inject(HistoryService);
+  private readonly backButton = inject(BackButtonService);
   private readonly screenFocus = new ScreenFocus(inject(ElementRef).nativeElement);
 
   private readonly inputDutchElement = viewChild.required<ElementRef<HTMLInputElement>>('inputDutchElement');
   private readonly inputFrisianElement = viewChild.required<ElementRef<HTMLInputElement>>('inputFrisianElement');
+  private readonly translateScreen = viewChild.required<LeavableScreen>('translateScreen');
+  private readonly textScreen = viewChild.required<LeavableScreen & Pick<TextComponent, 'fillSharedText'>>(
+    'textScreen',
+  );
+  private readonly quizScreen = viewChild.required<LeavableScreen>('quizScreen');
+  private readonly gifsScreen = viewChild.required<LeavableScreen>('gifsScreen');
 
   readonly activeView = signal<ViewName>('dashboard');
   readonly selectedLanguage = signal<LanguageCode | ''>('');
@@ -90,12 +113,30 @@ export class DashboardComponent {
   readonly inputFrisianHasFocus = this.frisian.hasFocus;
   readonly hasResultsInputFrisian = this.frisian.hasResults;
 
+  protected readonly notFoundDutch = NOT_FOUND_DUTCH;
+  protected readonly notFoundFrisian = NOT_FOUND_FRISIAN;
+  /**
+   * The latest reply of the field in use, read out politely; the focus stays in the field. Only one
+   * field has a reply at a time, as focusing one clears the other.
+   */
+  protected readonly announcements = computed((): FieldAnnouncement[] => {
+    const dutch = this.dutch.announcement();
+    const frisian = this.frisian.announcement();
+    if (dutch) return [{ said: dutch, text: announcementText(dutch, NOT_FOUND_DUTCH), lang: 'nl' }];
+    if (!frisian) return [];
+    const text = announcementText(frisian, NOT_FOUND_FRISIAN);
+    return [{ said: frisian, text, lang: frisian.notFound ? 'fy' : 'nl' }];
+  });
+
   protected readonly crossIcon = crossIcon;
   protected readonly exchangeIcon = exchangeIcon;
   protected readonly splitEmphasis = splitEmphasis;
 
   constructor() {
-    afterNextRender(() => this.listenToNetwork());
+    afterNextRender(() => {
+      this.listenToNetwork();
+      this.startHistory();
+    });
   }
 
   activateView(view: ViewName): void {
@@ -167,7 +208,50 @@ export class DashboardComponent {
     if (view === this.activeView()) return;
     const follow = this.screenFocus.leave(this.activeView());
     this.activeView.set(view);
+    this.history.follow(this.placeOf(view));
     if (follow) afterNextRender({ write: () => this.screenFocus.enter(view) }, { injector: this.injector });
+  }
+
+  private placeOf(view: ViewName): Place {
+    if (view !== 'translate') return { view };
+    return { view, language: this.selectedLanguage() || 'fry', word: this.selectedValue() };
+  }
+
+  /** Browser only: the start address picks the first screen, and the history moves the screens from then on. */
+  private startHistory(): void {
+    const sharedText = this.history.start((place) => this.goTo(place));
+    if (sharedText !== undefined) this.textScreen().fillSharedText(sharedText);
+    this.backButton.onBack(() => this.goBackBySystem());
+  }
+
+  /** A move of the history: an open dialog closes on the way, the screen in view leaves by its own back arrow's way. */
+  private goTo(place: Place): void {
+    this.modalService.closeOpen();
+    const active = this.activeView();
+    if (active !== 'dashboard' && active !== place.view) this.screen(active).leave();
+    if (place.view === 'translate') {
+      this.selectedLanguage.set(place.language);
+      this.selectedValue.set(place.word);
+    }
+    this.showView(place.view);
+  }
+
+  /** Android's back: a dialog closes first, then a screen leads home, and home leaves the app. */
+  private goBackBySystem(): void {
+    if (this.modalService.closeOpen()) return;
+    const active = this.activeView();
+    if (active === 'dashboard') this.backButton.leaveApp();
+    else this.screen(active).leave();
+  }
+
+  private screen(view: Exclude<ViewName, 'dashboard'>): LeavableScreen {
+    const screens = {
+      translate: this.translateScreen,
+      text: this.textScreen,
+      quiz: this.quizScreen,
+      gifs: this.gifsScreen,
+    };
+    return screens[view]();
   }
 
   private listenToNetwork(): void {

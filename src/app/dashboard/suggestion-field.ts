@@ -2,7 +2,7 @@ import { computed, signal } from '@angular/core';
 import { Observable } from 'rxjs';
 import { Failure } from '../failure';
 import { LemmaSearchData } from '../lemma';
-import { buildSuggestions } from './suggestions';
+import { SuggestionsAnnouncement, buildSuggestions } from './suggestions';
 
 /** Typing must pause this long before the field's text is looked up. */
 export const SETTLE_MS = 250;
@@ -20,6 +20,8 @@ export class SuggestionField {
   readonly clearer = signal(false);
   readonly hasFocus = signal(false);
   readonly hasResults = computed(() => this.notFound() || this.results().length > 0);
+  /** What the latest reply brought, to be read out; a new object for every reply, even a repeated one. */
+  readonly announcement = signal<SuggestionsAnnouncement | undefined>(undefined);
 
   private settleTimer?: ReturnType<typeof setTimeout>;
 
@@ -38,6 +40,7 @@ export class SuggestionField {
   clear(): void {
     this.setText('');
     this.notFound.set(false);
+    this.announcement.set(undefined);
   }
 
   emptyResults(): void {
@@ -59,6 +62,7 @@ export class SuggestionField {
         const { items, notFound } = buildSuggestions(data, settled);
         this.notFound.set(notFound);
         this.results.set(items);
+        this.announcement.set({ count: items.length, notFound });
         this.loader.set(false);
       },
       error: (failure: Failure) => {

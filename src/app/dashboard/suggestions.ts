@@ -56,3 +56,16 @@ function removeFirst(text: string, part: string): string {
   const at = text.indexOf(part);
   return at < 0 ? text : text.slice(0, at) + text.slice(at + part.length);
 }
+
+/** What a reply brought: the number of suggestions, or none at all. */
+export interface SuggestionsAnnouncement {
+  readonly count: number;
+  readonly notFound: boolean;
+}
+
+/** The words that read a reply out: the not-found line of the field, or the number of suggestions. */
+export function announcementText(announcement: SuggestionsAnnouncement | undefined, notFoundLine: string): string {
+  if (!announcement) return '';
+  if (announcement.notFound) return notFoundLine;
+  return announcement.count === 1 ? '1 suggestie' : `${announcement.count} suggesties`;
+}

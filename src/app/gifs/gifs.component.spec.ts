@@ -118,6 +118,22 @@ describe('GifsComponent', () => {
     expect(screen.loaderActive()).toBe(true);
   });
 
+  it('sent home from the detail, it leaves at once and the next visit starts on the grid', () => {
+    show('gifs');
+    answer(0);
+    wait(REVEAL_MS);
+    tiles()[1].click();
+    fixture.detectChanges();
+    screen.leave();
+    expect(emitted).toEqual(['dashboard']);
+    show('dashboard');
+    wait(CLEAR_MS);
+    expect([screen.sliderSlideActive(), screen.gif(), screen.gifs()]).toEqual(['gifs', undefined, []]);
+    show('gifs');
+    expect(screen.sliderSlideActive()).toBe('gifs');
+    expect(searches.length).toBe(2);
+  });
+
   it('goes back from the detail to the same grid first, then home', () => {
     show('gifs');
     answer(0);

@@ -13,6 +13,7 @@ import {
 } from '@angular/core';
 import { Failure } from '../failure';
 import { Generation } from '../generation';
+import { LeavableScreen } from '../screen/leavable-screen';
 import { ScreenFrameComponent } from '../screen/screen-frame.component';
 import { SpinnerComponent } from '../screen/spinner.component';
 import { ViewName } from '../view-name';
@@ -36,7 +37,7 @@ export type GifsSlide = 'gifs' | 'gif';
   styleUrl: './gifs.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class GifsComponent implements OnChanges {
+export class GifsComponent implements OnChanges, LeavableScreen {
   private readonly gifsService = inject(GifsService);
   private readonly injector = inject(Injector);
   private readonly detail = viewChild.required(GifComponent);
@@ -84,18 +85,23 @@ export class GifsComponent implements OnChanges {
 
   /** The back arrow: from the detail back to the grid, from the grid back home. */
   setActiveView(): void {
-    if (this.sliderSlideActive() === 'gifs') {
-      const isCurrent = this.visits.next();
-      this.setActiveViewOutput.emit('dashboard');
-      setTimeout(() => {
-        if (isCurrent()) this.clearGrid();
-      }, CLEAR_MS);
-      return;
-    }
+    if (this.sliderSlideActive() === 'gifs') return this.leave();
     this.sliderSlideActive.set('gifs');
     setTimeout(() => {
       // A tile tapped meanwhile keeps its detail.
       if (this.sliderSlideActive() === 'gifs') this.gif.set(undefined);
+    }, CLEAR_MS);
+  }
+
+  /** Home from either slide; the next visit starts on the grid. */
+  leave(): void {
+    const isCurrent = this.visits.next();
+    this.setActiveViewOutput.emit('dashboard');
+    setTimeout(() => {
+      // Tiles take no tap before the reveal, so no detail of a new visit is lost here.
+      this.sliderSlideActive.set('gifs');
+      this.gif.set(undefined);
+      if (isCurrent()) this.clearGrid();
     }, CLEAR_MS);
   }
 

@@ -117,16 +117,19 @@ export class ModalComponent implements OnInit, OnDestroy, RegisteredModal {
   private focusPanel(): void {
     if (!this.openState()) return;
     const [first] = this.focusableElements();
-    (first ?? this.element.querySelector<HTMLElement>('[role="dialog"]'))?.focus();
+    // Ringed however the dialog was opened, a tap included: the ring shows where Enter and Escape act.
+    const options = { focusVisible: true } as FocusOptions;
+    (first ?? this.element.querySelector<HTMLElement>('[role="dialog"]'))?.focus(options);
   }
 
   /** Back to where the user was; if that went out of view meanwhile, to the screen now shown. */
   private restoreFocus(): void {
-    // Screens out of view are hidden, which their contents inherit.
+    // Screens out of view are inert at once and hidden once their slide ends; their contents inherit both.
     const shown = (element: Element | null): element is HTMLElement =>
       element instanceof HTMLElement &&
       element !== this.document.body &&
       element.isConnected &&
+      !element.closest('[inert]') &&
       getComputedStyle(element).visibility !== 'hidden';
     // Every screen's heading can take the focus.
     const target = shown(this.opener) ? this.opener : [...this.document.querySelectorAll('app-root h1')].find(shown);

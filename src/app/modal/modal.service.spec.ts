@@ -43,3 +43,15 @@ describe('ModalService', () => {
     expect([modal.opened, modal.closed]).toEqual([0, 0]);
   });
 });
+
+describe('ModalService.closeOpen', () => {
+  it('closes the open dialogs only and tells whether there was one', () => {
+    const service = new ModalService();
+    const [text, quiz] = [fakeModal('modalText'), fakeModal('modalQuiz')];
+    [text, quiz].forEach((modal) => service.add(modal));
+    service.open('modalQuiz');
+    expect(service.closeOpen()).toBe(true);
+    expect([text.closed, quiz.closed, quiz.isOpen()]).toEqual([0, 1, false]);
+    expect(service.closeOpen()).toBe(false);
+  });
+});

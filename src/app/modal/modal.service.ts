@@ -29,6 +29,13 @@ export class ModalService {
     this.modals.find((modal) => modal.id() === id)?.close();
   }
 
+  /** Closes every open dialog; tells whether there was one. */
+  closeOpen(): boolean {
+    const open = this.modals.filter((modal) => modal.isOpen());
+    open.forEach((modal) => modal.close());
+    return open.length > 0;
+  }
+
   anyOpen(): boolean {
     return this.modals.some((modal) => modal.isOpen());
   }

@@ -10,8 +10,9 @@ export function registerServiceWorker(window: Window, isNative: boolean): void {
   const container = window.navigator.serviceWorker;
   if (isNative || !container) return;
   const register = (): void => {
-    container
-      .register(workerScriptUrl(window.document.baseURI))
+    // Refused either way, by a host's policy for the address or by the browser: the app runs on.
+    Promise.resolve()
+      .then(() => container.register(workerScriptUrl(window.document.baseURI)))
       .catch((error: unknown) => console.error('Offline start unavailable', error));
   };
   if (window.document.readyState === 'complete') register();

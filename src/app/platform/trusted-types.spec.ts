@@ -46,4 +46,18 @@ describe('Trusted Types policies', () => {
     installDefaultPolicy();
     expect(workerScriptUrl('https://app.example/')).toBe('https://app.example/sw.js');
   });
+
+  it('a policy the page refuses leaves the app starting, and says so', () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    Object.assign(globalThis, {
+      trustedTypes: {
+        createPolicy: () => {
+          throw new TypeError('Policy "default" disallowed.');
+        },
+      },
+    });
+    expect(() => installDefaultPolicy()).not.toThrow();
+    expect(errors).toHaveBeenCalledWith('No default Trusted Types policy', expect.any(TypeError));
+    errors.mockRestore();
+  });
 });

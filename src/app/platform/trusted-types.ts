@@ -26,7 +26,12 @@ export const isMarkupFree = (text: string): boolean => !text.includes('<');
  * as such: the default policy lets markup-free text through and turns away everything else.
  */
 export function installDefaultPolicy(): void {
-  factory()?.createPolicy('default', { createHTML: (input) => (isMarkupFree(input) ? input : null) });
+  try {
+    factory()?.createPolicy('default', { createHTML: (input) => (isMarkupFree(input) ? input : null) });
+  } catch (error: unknown) {
+    // A host's own policy may forbid it or have made one: the app starts all the same.
+    console.error('No default Trusted Types policy', error);
+  }
 }
 
 /** The worker's address as the browser's worker registration accepts it: trusted where Trusted Types apply. */

@@ -19,6 +19,7 @@ import { IconComponent } from '../icon/icon.component';
 import { arrowLeftIcon, arrowRightIcon, checkCircleIcon, circleIcon, questionIcon } from '../icon/icons';
 import { ModalModule } from '../modal/modal.module';
 import { ModalService } from '../modal/modal.service';
+import { LeavableScreen } from '../screen/leavable-screen';
 import { ScreenFrameComponent } from '../screen/screen-frame.component';
 import { SpinnerComponent } from '../screen/spinner.component';
 import { ViewName } from '../view-name';
@@ -57,7 +58,7 @@ const NEXT_TURN_MS = 0;
   styleUrl: './quiz.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class QuizComponent implements OnChanges {
+export class QuizComponent implements OnChanges, LeavableScreen {
   private readonly quizService = inject(QuizService);
   private readonly modalService = inject(ModalService);
   private readonly injector = inject(Injector);
@@ -146,6 +147,10 @@ export class QuizComponent implements OnChanges {
     this.quizResults.set(undefined);
     this.arrowLeftClass.set(undefined);
     this.arrowRightClass.set(undefined);
+  }
+
+  leave(): void {
+    this.setActiveView('dashboard');
   }
 
   setActiveView(view: ViewName): void {

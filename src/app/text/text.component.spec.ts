@@ -229,18 +229,36 @@ describe('TextComponent', () => {
     expect(textService.requests.map((request) => request.text)).toEqual(['   ']);
   });
 
-  it('lays out markup in the result with scripts and handlers removed', () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  it('lays out markup in the result with scripts, pictures and handlers removed', async () => {
     type('tekst');
     component.submit();
     reply(0, '<b>fet</b><img src="x" onerror="window.hacked = true"><script>window.hacked = true</script>');
     vi.advanceTimersByTime(0);
     render();
     const result = element('.result-text');
-    expect(result.querySelector('b')?.textContent).toBe('fet');
-    expect(result.querySelector('script')).toBeNull();
-    expect(result.querySelector('img')?.hasAttribute('onerror')).toBe(false);
+    await vi.waitFor(() => expect(result.querySelector('b')?.textContent).toBe('fet'));
+    expect(result.innerHTML).toBe('<b>fet</b>');
+    expect(result.classList.contains('plain')).toBe(false);
     expect((window as { hacked?: boolean }).hacked).toBeUndefined();
+  });
+
+  it('shows plain text as text with its line breaks, also after markup', async () => {
+    type('tekst');
+    component.submit();
+    reply(0, '<b>fet</b>');
+    vi.advanceTimersByTime(0);
+    render();
+    await vi.waitFor(() => expect(element('.result-text b')).not.toBeNull());
+    component.initTranslate();
+    type('oar');
+    component.submit();
+    reply(1, 'rigel 1\nrigel 2 < 3');
+    vi.advanceTimersByTime(0);
+    render();
+    const result = element('.result-text');
+    expect(result.textContent).toBe('rigel 1\nrigel 2 < 3');
+    expect(result.children).toHaveLength(0);
+    expect(result.classList.contains('plain')).toBe(true);
   });
 
   it.each([
@@ -249,16 +267,19 @@ describe('TextComponent', () => {
       '<a href="https://taal.example/hûs">hûs</a>',
       ['https://taal.example/h%C3%BBs'],
     ],
-    ['any other scheme goes nowhere', '<a href="mailto:a@b.example">post</a>', []],
-  ])('never follows a link of the result in place: %s', (_case, translation, expected) => {
+    ['any other scheme loses its address and goes nowhere', '<a href="mailto:a@b.example">post</a>', []],
+  ])('never follows a link of the result in place: %s', async (_case, translation, expected) => {
     type('tekst');
     component.submit();
     reply(0, translation);
     vi.advanceTimersByTime(0);
     render();
+    await vi.waitFor(() => expect(element('.result-text a')).not.toBeNull());
+    const link = element('.result-text a');
     const click = new MouseEvent('click', { bubbles: true, cancelable: true });
-    element('.result-text a').dispatchEvent(click);
-    expect(click.defaultPrevented).toBe(true);
+    link.dispatchEvent(click);
+    // A link without an address goes nowhere of itself.
+    expect(click.defaultPrevented).toBe(link.hasAttribute('href'));
     expect(linked).toEqual(expected);
   });
 
@@ -350,6 +371,16 @@ describe('TextComponent', () => {
     render();
     expect(textArea().value).toHaveLength(10000);
     expect(buttonState().displayed).toBe(true);
+    expect(document.activeElement).toBe(textArea());
+  });
+
+  it('takes shared text as a paste, cut without splitting a pair, and the focus with the entry', () => {
+    component.fillSharedText('a'.repeat(9999) + '😀 en mear');
+    fixture.componentRef.setInput('activeView', 'text');
+    render();
+    expect(textArea().value).toBe('a'.repeat(9999));
+    expect(buttonState().displayed).toBe(true);
+    vi.advanceTimersByTime(ACTIVATE_FOCUS_MS);
     expect(document.activeElement).toBe(textArea());
   });
 

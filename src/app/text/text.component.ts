@@ -24,6 +24,7 @@ import { ModalModule } from '../modal/modal.module';
 import { ModalService } from '../modal/modal.service';
 import { ClipboardService } from '../platform/clipboard.service';
 import { ExternalLinkService } from '../platform/external-link.service';
+import { LeavableScreen } from '../screen/leavable-screen';
 import { ScreenFrameComponent } from '../screen/screen-frame.component';
 import { SpinnerComponent } from '../screen/spinner.component';
 import { ViewName } from '../view-name';
@@ -32,6 +33,7 @@ import { cutPastedText } from './paste-text';
 import { isScrolledToBottom } from './scroll-bottom';
 import { TextService } from './text.service';
 import { translationOf } from './translation-of';
+import { TranslationTextDirective } from './translation-text.directive';
 
 /** Focus waits for the host's 300 ms slide to end. */
 export const ACTIVATE_FOCUS_MS = 500;
@@ -51,7 +53,7 @@ export const MODAL_TEXT_FAILURE_TITLE = 'Verbinding maken mislukt';
 /** "Tekstlift": translates a free text in the chosen direction and shows the result to copy. */
 @Component({
   selector: 'app-text',
-  imports: [ModalModule, ScreenFrameComponent, SpinnerComponent, IconComponent],
+  imports: [ModalModule, ScreenFrameComponent, SpinnerComponent, IconComponent, TranslationTextDirective],
   templateUrl: './text.component.html',
   styleUrl: './text.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -62,7 +64,7 @@ export const MODAL_TEXT_FAILURE_TITLE = 'Verbinding maken mislukt';
     '(window:scroll)': 'onWindowScroll()',
   },
 })
-export class TextComponent implements OnChanges {
+export class TextComponent implements OnChanges, LeavableScreen {
   readonly activeView = input<ViewName>('dashboard');
   readonly setActiveViewOutput = output<ViewName>();
 
@@ -165,6 +167,10 @@ export class TextComponent implements OnChanges {
     if (focus) setTimeout(() => this.setFocus(), MOTION_MS);
   }
 
+  leave(): void {
+    this.setActiveView('dashboard');
+  }
+
   setActiveView(view: ViewName): void {
     this.hideButtonAtOnce();
     this.setActiveViewOutput.emit(view);
@@ -193,6 +199,11 @@ export class TextComponent implements OnChanges {
       // A refused read changes nothing.
       (error: unknown) => console.log('Paste failed', error),
     );
+  }
+
+  /** Text shared to the app fills the field as a paste does; the focus comes with the screen's entry. */
+  fillSharedText(text: string): void {
+    this.changeInputValue(cutPastedText(text));
   }
 
   clearInput(): void {
@@ -232,7 +243,8 @@ export class TextComponent implements OnChanges {
   }
 
   onResize(): void {
-    this.setScrollBottom();
+    // The root takes the new window size at the next render; measured before it, the page still has the old height.
+    afterNextRender({ read: () => this.setScrollBottom() }, { injector: this.injector });
   }
 
   onWindowScroll(): void {

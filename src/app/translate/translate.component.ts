@@ -17,6 +17,7 @@ import { LanguageCode } from '../lemma';
 import { ModalModule } from '../modal/modal.module';
 import { ModalService } from '../modal/modal.service';
 import { ExternalLinkService } from '../platform/external-link.service';
+import { LeavableScreen } from '../screen/leavable-screen';
 import { ScreenFrameComponent } from '../screen/screen-frame.component';
 import { SpinnerComponent } from '../screen/spinner.component';
 import { ViewName } from '../view-name';
@@ -35,7 +36,7 @@ export const MODAL_TRANSLATE_TITLE = 'Verbinding maken mislukt';
   styleUrl: './translate.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class TranslateComponent implements OnChanges {
+export class TranslateComponent implements OnChanges, LeavableScreen {
   private readonly translateService = inject(TranslateService);
   private readonly modalService = inject(ModalService);
   private readonly copyService = inject(CopyService);
@@ -61,6 +62,10 @@ export class TranslateComponent implements OnChanges {
 
   ngOnChanges(changes: SimpleChanges): void {
     if (changes['activeView']?.currentValue === 'translate') this.loadTranslations();
+  }
+
+  leave(): void {
+    this.setActiveView('dashboard');
   }
 
   setActiveView(view: ViewName): void {

@@ -1,0 +1,107 @@
+import { expect, test, type Page } from '@playwright/test';
+
+/** The smallest square a finger needs. */
+const TOUCH_PX = 44;
+
+/**
+ * Every control in reach on the screen shown whose touch area falls short: somewhere on the 44 px
+ * circle around its centre a tap would land beside it, or on a neighbour. Controls covered by
+ * something else (a suggestion list open over them) are not in reach; links inside running text
+ * take the line's height and are left out.
+ */
+async function shortTouchAreas(page: Page): Promise<string[]> {
+  // Measured where the controls come to rest, once every slide and fade has ended.
+  await page.waitForFunction(() =>
+    document.getAnimations().every((motion) => !(motion instanceof CSSTransition) || motion.playState !== 'running'),
+  );
+  return page.evaluate((size) => {
+    const controls = [...document.querySelectorAll<HTMLElement>('button, a[href], input, textarea, label.tappable')];
+    const short: string[] = [];
+    for (const control of controls) {
+      if (control.closest('[inert], p') || !control.checkVisibility({ visibilityProperty: true })) continue;
+      control.scrollIntoView({ block: 'center', inline: 'nearest' });
+      const box = control.getBoundingClientRect();
+      const [x, y] = [box.left + box.width / 2, box.top + box.height / 2];
+      const lands = (dx: number, dy: number) => document.elementFromPoint(x + dx, y + dy);
+      if (!control.contains(lands(0, 0))) continue;
+      const reach = size / 2 - 1;
+      for (let step = 0; step < 8; step++) {
+        const angle = (step * Math.PI) / 4;
+        const [dx, dy] = [Math.round(reach * Math.cos(angle)), Math.round(reach * Math.sin(angle))];
+        const hit = lands(dx, dy);
+        if (hit && control.contains(hit)) continue;
+        const name = control.getAttribute('aria-label') ?? control.textContent?.trim() ?? control.tagName;
+        short.push(`${name} (${Math.round(box.width)}×${Math.round(box.height)}) at ${dx}, ${dy}: ${hit?.tagName}`);
+      }
+    }
+    return short;
+  }, TOUCH_PX);
+}
+
+/** The drawn size of the first element matching `selector`. */
+async function drawnSize(page: Page, selector: string): Promise<[number, number]> {
+  const box = (await page.locator(selector).first().boundingBox())!;
+  return [Math.round(box.width), Math.round(box.height)];
+}
+
+test.describe('touch areas on a phone', () => {
+  test.use({ viewport: { width: 360, height: 640 }, hasTouch: true });
+
+  test.beforeEach(async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'Kleppermuts' })).toBeVisible();
+  });
+
+  test('home with suggestions, and the translations screen', async ({ page }) => {
+    await page.getByLabel('NL').fill('ver');
+    await expect(page.getByRole('list', { name: 'Nederlandse suggesties' }).getByRole('button')).toHaveCount(6);
+    expect(await drawnSize(page, '.clear-button')).toEqual([32, 32]);
+    expect(await shortTouchAreas(page)).toEqual([]);
+
+    await page.getByLabel('FR').fill('hûs');
+    await page.getByRole('list', { name: 'Friese suggesties' }).getByRole('button').first().click();
+    await expect(page.locator('app-translate .copy-button').first()).toBeVisible();
+    expect(await drawnSize(page, 'app-translate .back-button')).toEqual([36, 36]);
+    expect(await drawnSize(page, 'app-translate .copy-button')).toEqual([36, 36]);
+    expect(await shortTouchAreas(page)).toEqual([]);
+  });
+
+  test('the text screen, before and after translating', async ({ page }) => {
+    await page.getByRole('button', { name: 'Langer stik tekst oersette?' }).click();
+    await expect(page.locator('app-text textarea')).toBeFocused();
+    expect(await shortTouchAreas(page)).toEqual([]);
+    await page.locator('app-text textarea').fill('De kat');
+    expect(await shortTouchAreas(page)).toEqual([]);
+    await page.getByRole('button', { name: 'Vertalen', exact: true }).click();
+    await expect(page.getByRole('button', { name: 'Nog een tekst vertalen?' })).toBeVisible();
+    expect(await shortTouchAreas(page)).toEqual([]);
+  });
+
+  test('the quiz, its arrows and its result', async ({ page }) => {
+    await page.getByRole('button', { name: 'Blinder of blunder?' }).click();
+    const next = page.getByRole('button', { name: 'Volgende vraag' });
+    await expect(next).toBeVisible();
+    expect(await drawnSize(page, 'app-quiz .arrow')).toEqual([36, 36]);
+    for (let nr = 1; nr <= 5; nr++) {
+      await page
+        .getByRole('region', { name: `Vraag ${nr}`, exact: true })
+        .getByRole('button')
+        .first()
+        .click();
+      if (nr === 2) expect(await shortTouchAreas(page)).toEqual([]);
+      await next.click();
+    }
+    await expect(page.locator('app-quiz .info-button').first()).toBeVisible();
+    expect(await drawnSize(page, 'app-quiz .info-button')).toEqual([26, 26]);
+    expect(await shortTouchAreas(page)).toEqual([]);
+  });
+
+  test('the GIF grid and detail', async ({ page }) => {
+    await page.getByRole('button', { name: 'Fryske gifkes!' }).click();
+    await expect(page.locator('app-gifs app-spinner')).toBeHidden();
+    expect(await shortTouchAreas(page)).toEqual([]);
+    await page.locator('app-gifs .tile').first().click();
+    await expect(page.locator('app-gifs .share-button')).toBeVisible();
+    expect(await shortTouchAreas(page)).toEqual([]);
+  });
+});
