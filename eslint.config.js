@@ -7,6 +7,7 @@ module.exports = tseslint.config(
   {
     ignores: [
       'dist/',
+      'build/',
       'out-tsc/',
       '.angular/',
       'android/',

@@ -57,18 +57,12 @@ test.describe('translation markup', () => {
     expect(await shownHeight(page)).toBe(4 * 25 + 25);
   });
 
-  test('markup is shown under a Trusted Types policy that allows only the sanitizer', async ({ page }) => {
+  test('markup is shown under the page’s Trusted Types policy, through the sanitizer’s own', async ({ page }) => {
     const violations: string[] = [];
+    // Only Trusted Types: the script-src of the page reports, and refuses, the reply's inline handler when the
+    // sanitizer parses it, before taking it out.
     page.on('console', (message) => {
-      if (/trusted|content security/i.test(message.text())) violations.push(message.text());
-    });
-    await page.route('**/*', async (route) => {
-      if (route.request().resourceType() !== 'document') return route.fallback();
-      const response = await route.fetch();
-      const csp = `<meta http-equiv="Content-Security-Policy" content="require-trusted-types-for 'script'; trusted-types dompurify default">`;
-      // The page elements of the bridge write markup-free styles; a default policy lets just those through.
-      const html = (await response.text()).replace('<head>', `<head>${csp}`);
-      return route.fulfill({ response, body: html });
+      if (/trusted/i.test(message.text())) violations.push(message.text());
     });
     await page.addInitScript(() => {
       const names: string[] = [];
@@ -79,17 +73,18 @@ test.describe('translation markup', () => {
         names.push(name);
         return create(name, rules);
       }) as typeof factory.createPolicy;
-      factory.createPolicy('default', { createHTML: (html) => (/[<&]/.test(html) ? null : html) } as never);
     });
     await answerWith(page, 'sjoch <b>fet</b> en <a href="https://taal.example/">dit</a><img src=x onerror="alert(1)">');
     await page.goto('/');
+    const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+    expect(policy).toContain("require-trusted-types-for 'script'");
     await translate(page, 'tekst');
     await expect(result(page).locator('b')).toHaveText('fet');
     await expect(result(page).getByRole('link', { name: 'dit' })).toHaveAttribute('href', 'https://taal.example/');
-    expect(await page.evaluate(() => (window as { policyNames?: string[] }).policyNames)).toEqual([
-      'default',
-      'dompurify',
-    ]);
+    const names = await page.evaluate(() => (window as { policyNames?: string[] }).policyNames);
+    expect(names).toContain('dompurify');
+    const allowed = /trusted-types ([^;]*)/.exec(policy!)![1].split(' ');
+    for (const name of names!) expect(allowed).toContain(name);
     expect(violations).toEqual([]);
   });
 

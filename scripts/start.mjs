@@ -1,8 +1,12 @@
 // `npm start`: the local stand-in services on :4300 and the development app on :4200, together.
-import { spawn } from 'node:child_process';
+import { execFileSync, spawn } from 'node:child_process';
+
+// The development page's content security policy, from the development settings.
+execFileSync('npx', ['tsx', 'scripts/write-index.ts', 'development'], { stdio: 'inherit' });
 
 // Each in its own process group: npx does not pass a signal on to the program it runs, so stopping
 // means signalling the whole group, or the services would stay behind holding their port.
+
 const run = (args) => spawn('npx', args, { stdio: 'inherit', detached: true });
 const children = [run(['tsx', 'local-services/server.ts', '--port', '4300']), run(['ng', 'serve', '--port', '4200'])];
 

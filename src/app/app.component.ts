@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component, DOCUMENT, OnInit, inject } from '@angular/core';
+import { isPlatformBrowser } from '@angular/common';
+import { ChangeDetectionStrategy, Component, DOCUMENT, OnInit, PLATFORM_ID, inject } from '@angular/core';
 import { AppService } from './app.service';
 import { DashboardComponent } from './dashboard/dashboard.component';
 import { SplashService } from './platform/splash.service';
@@ -14,6 +15,9 @@ import { SplashService } from './platform/splash.service';
       position: relative;
       display: block;
       overflow: clip;
+      /* Until the browser has measured the window (the prerendered page). */
+      width: 100%;
+      height: 100%;
     }
   `,
   host: {
@@ -25,12 +29,15 @@ import { SplashService } from './platform/splash.service';
 export class AppComponent implements OnInit {
   protected readonly appService = inject(AppService);
   private readonly document = inject(DOCUMENT);
+  // The page prerendered at build time is shared by every platform, so it carries no platform tag.
+  private readonly inBrowser = isPlatformBrowser(inject(PLATFORM_ID));
 
   constructor() {
-    inject(SplashService).hide();
+    if (this.inBrowser) inject(SplashService).hide();
   }
 
   ngOnInit(): void {
+    if (!this.inBrowser) return;
     this.document.body.classList.add(`platform-${this.appService.platform}`);
     console.log(`AppComponent: ready on ${this.appService.platform}`);
   }

@@ -1,3 +1,4 @@
+import { PLATFORM_ID } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AppService, INPUT_FRY_KEY } from './app.service';
 import { DeviceService, Platform } from './platform/device.service';
@@ -20,12 +21,14 @@ class FakeNetwork {
   onStatusChange(listener: (status: NetworkStatus) => void): void {
     this.changeListener = listener;
   }
+  asked = false;
   getStatus(): Promise<NetworkStatus> {
+    this.asked = true;
     return new Promise((resolve) => (this.answerStatus = resolve));
   }
 }
 
-function createService(options: { stored?: string; platform?: Platform } = {}) {
+function createService(options: { stored?: string; platform?: Platform; onServer?: boolean } = {}) {
   const storage = new FakeStorage();
   if (options.stored !== undefined) storage.set(INPUT_FRY_KEY, options.stored);
   const network = new FakeNetwork();
@@ -35,6 +38,7 @@ function createService(options: { stored?: string; platform?: Platform } = {}) {
       { provide: StorageService, useValue: storage },
       { provide: NetworkService, useValue: network },
       { provide: DeviceService, useValue: { platform: () => platform, isNative: () => platform !== 'web' } },
+      ...(options.onServer ? [{ provide: PLATFORM_ID, useValue: 'server' }] : []),
     ],
   });
   return { service: TestBed.inject(AppService), storage, network };
@@ -112,5 +116,13 @@ describe('AppService', () => {
       resizeWindowTo(500, 700);
       expect([service.innerWidth(), service.innerHeight()]).toEqual([width, height]);
     });
+  });
+
+  it('in the build-time prerendering measures no window and asks no phone bridge', () => {
+    const { service, network } = createService({ onServer: true });
+    // Unset, the root container keeps its full-window fallback until the browser measures.
+    expect([service.innerWidth(), service.innerHeight()]).toEqual([null, null]);
+    expect(network.changeListener).toBeUndefined();
+    expect(network.asked).toBe(false);
   });
 });

@@ -1,4 +1,5 @@
-import { DOCUMENT, Injectable, inject, signal } from '@angular/core';
+import { isPlatformBrowser } from '@angular/common';
+import { DOCUMENT, Injectable, PLATFORM_ID, inject, signal } from '@angular/core';
 import { BehaviorSubject, Observable, filter } from 'rxjs';
 import { DeviceService, Platform } from './platform/device.service';
 import { NetworkService, NetworkStatus } from './platform/network.service';
@@ -15,6 +16,7 @@ export class AppService {
   private readonly storage = inject(StorageService);
   private readonly network = inject(NetworkService);
   private readonly window = inject(DOCUMENT).defaultView;
+  private readonly inBrowser = isPlatformBrowser(inject(PLATFORM_ID));
 
   platform: Platform = 'web';
   isNative = false;
@@ -23,8 +25,9 @@ export class AppService {
   /** True when the text typed on the text screen is Frisian. */
   readonly inputFry = this.inputFryState.asReadonly();
 
-  private readonly innerHeightState = signal(0);
-  private readonly innerWidthState = signal(0);
+  // None until the browser measures: the build's prerendering has no window to measure.
+  private readonly innerHeightState = signal<number | null>(null);
+  private readonly innerWidthState = signal<number | null>(null);
   readonly innerHeight = this.innerHeightState.asReadonly();
   readonly innerWidth = this.innerWidthState.asReadonly();
 
@@ -37,6 +40,8 @@ export class AppService {
     console.log('AppService: starting');
     this.setPlatformVars();
     this.getInputFry();
+    // The prerendering at build time has no window and no phone bridge to ask.
+    if (!this.inBrowser) return;
     this.measureWindow();
     this.network.onStatusChange((status) => this.pushNetworkStatus(status));
     this.network

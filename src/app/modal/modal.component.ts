@@ -54,7 +54,8 @@ export class ModalComponent implements OnInit, OnDestroy, RegisteredModal {
       console.error('modal must have an id');
       return;
     }
-    this.document.body.appendChild(this.element);
+    // Moved once drawn: hydration expects the prerendered dialog where the screen placed it.
+    afterNextRender({ write: () => this.document.body.appendChild(this.element) }, { injector: this.injector });
     this.modalService.add(this);
     this.registered = true;
   }

@@ -1,4 +1,5 @@
-import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { isPlatformBrowser } from '@angular/common';
+import { DOCUMENT, Injectable, PLATFORM_ID, inject } from '@angular/core';
 import { Toast } from '@capacitor/toast';
 import { Generation } from '../generation';
 import { DeviceService } from './device.service';
@@ -16,7 +17,9 @@ export class ToastService {
   private readonly device = inject(DeviceService);
   private readonly document = inject(DOCUMENT);
   // In place before its first notice: screen readers announce changes of a live region, not its arrival.
-  private readonly pageToast = this.device.isNative() ? undefined : this.createPageToast();
+  // Made in the browser only, never part of the prerendered page.
+  private readonly pageToast =
+    this.device.isNative() || !isPlatformBrowser(inject(PLATFORM_ID)) ? undefined : this.createPageToast();
   private readonly notices = new Generation();
 
   showLongAtTop(text: string, lang = 'nl'): void {

@@ -1,0 +1,115 @@
+import { expect, test, type Page } from '@playwright/test';
+
+declare global {
+  interface Window {
+    policyViolations: string[];
+  }
+}
+
+/** Every content security policy violation of the page, from its first script on. */
+async function recordViolations(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    window.policyViolations = [];
+    document.addEventListener('securitypolicyviolation', (event) =>
+      window.policyViolations.push(`${event.violatedDirective}: ${event.blockedURI} ${event.sample}`),
+    );
+  });
+}
+
+const violations = (page: Page) => page.evaluate(() => window.policyViolations);
+const screenHeading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+const back = (page: Page, screen: string) => page.locator(screen).getByRole('button', { name: 'Terug' }).first();
+
+test.describe('content security policy', () => {
+  test.beforeEach(async ({ page }) => {
+    await recordViolations(page);
+    await page.goto('/');
+    await expect(screenHeading(page, 'Kleppermuts')).toBeVisible();
+  });
+
+  test('the page carries the strict policy, and it holds', async ({ page }) => {
+    const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+    expect(policy).toContain("script-src 'self'");
+    expect(policy).not.toContain('unsafe-eval');
+    expect(/script-src ([^;]*)/.exec(policy!)?.[1]).not.toContain('unsafe-inline');
+    expect(policy).toContain("object-src 'none'");
+    expect(policy).toContain("require-trusted-types-for 'script'");
+    // The bridge's page elements registered under it.
+    await expect.poll(() => page.evaluate(() => !!customElements.get('pwa-toast'))).toBe(true);
+
+    const refused = await page.evaluate(() => {
+      const attempts: [string, () => void][] = [
+        ['markup', () => document.body.insertAdjacentHTML('beforeend', '<img src="x" onerror="window.ran = true">')],
+        ['script text', () => (document.createElement('script').textContent = 'window.ran = true')],
+        ['script address', () => (document.createElement('script').src = 'https://scripts.example/x.js')],
+      ];
+      return attempts.map(([what, attempt]) => {
+        try {
+          attempt();
+          return `${what} accepted`;
+        } catch {
+          return `${what} refused`;
+        }
+      });
+    });
+    expect(refused).toEqual(['markup refused', 'script text refused', 'script address refused']);
+    await expect.poll(() => violations(page).then((list) => list.length)).toBeGreaterThan(0);
+  });
+
+  test('every screen runs without a single violation', async ({ page }) => {
+    // Suggestions, then a word's translations.
+    await page.getByLabel('FR').fill('hûs');
+    await page
+      .getByRole('list', { name: 'Friese suggesties' })
+      .getByRole('button', { name: 'hûs', exact: true })
+      .click();
+    await expect(page.locator('app-translate').getByRole('listitem')).toHaveText(['huis', 'woning']);
+    await back(page, 'app-translate').click();
+    await expect(screenHeading(page, 'Kleppermuts')).toBeInViewport();
+
+    // A text whose translation comes back as rich text, links included.
+    await page.route('**/languageapi_v8*', (route) =>
+      route.fulfill({
+        json: {
+          data: { translatetext: { translation: '<b>it</b> <i>hûs</i> <a href="https://taal.example/hus">grut</a>' } },
+        },
+      }),
+    );
+    await page.getByRole('button', { name: 'Langer stik tekst oersette?' }).click();
+    await expect(screenHeading(page, 'Tekstlift')).toBeInViewport();
+    await page.locator('app-text textarea').fill('Het huis is groot.');
+    await page.getByRole('button', { name: 'Vertalen', exact: true }).click();
+    await expect(page.locator('app-text .result-text b')).toHaveText('it');
+    await expect(page.locator('app-text .result-text a')).toHaveText('grut');
+    await back(page, 'app-text').click();
+    await page.unroute('**/languageapi_v8*');
+
+    // A whole quiz, to its result.
+    await page.getByRole('button', { name: 'Blinder of blunder?' }).click();
+    for (let nr = 1; nr <= 5; nr++) {
+      await page
+        .getByRole('region', { name: `Vraag ${nr}`, exact: true })
+        .getByRole('button')
+        .first()
+        .click();
+      await page.getByRole('button', { name: 'Volgende vraag' }).click();
+    }
+    await expect(page.getByRole('region', { name: 'Resultaat' }).locator('.result-card')).toHaveCount(5);
+    await expect(page.getByRole('region', { name: 'Resultaat' }).locator('.squares img').first()).toBeVisible();
+    await back(page, 'app-quiz').click();
+
+    // The GIFs, one at full size, downloaded.
+    await page.getByRole('button', { name: 'Fryske gifkes!' }).click();
+    const tile = page.locator('app-gifs .grid .tile').nth(1);
+    await expect(page.locator('app-gifs .grid')).toHaveCSS('opacity', '1');
+    await tile.click();
+    await expect(page.locator('app-gif img')).toBeInViewport();
+    const [download] = await Promise.all([
+      page.waitForEvent('download'),
+      page.getByRole('button', { name: 'downloade...' }).click(),
+    ]);
+    expect(download.suggestedFilename()).toMatch(/\.gif$/);
+
+    expect(await violations(page)).toEqual([]);
+  });
+});
