@@ -1,5 +1,5 @@
-import { NgModule, provideZonelessChangeDetection } from '@angular/core';
-import { BrowserModule, provideClientHydration, withNoHttpTransferCache } from '@angular/platform-browser';
+import { NgModule, provideZonelessChangeDetection, ɵwithDomHydration as withDomHydration } from '@angular/core';
+import { BrowserModule } from '@angular/platform-browser';
 import { AppComponent } from './app.component';
 import { GraphQLModule } from './graphql.module';
 import { ModalModule } from './modal/modal.module';
@@ -8,7 +8,9 @@ import { ModalModule } from './modal/modal.module';
 @NgModule({
   imports: [BrowserModule, ModalModule, GraphQLModule, AppComponent],
   // The build prerenders home; the browser takes that markup over instead of drawing it again.
-  providers: [provideZonelessChangeDetection(), provideClientHydration(withNoHttpTransferCache())],
+  // `provideClientHydration(withNoHttpTransferCache())` gives exactly these providers in a production
+  // build, but it always bundles HttpClient's transfer cache (3 kB brotli) for an app without HttpClient.
+  providers: [provideZonelessChangeDetection(), withDomHydration()],
   bootstrap: [AppComponent],
 })
 export class AppModule {}

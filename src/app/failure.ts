@@ -1,3 +1,4 @@
+import { MonoTypeOperatorFunction, Observable } from 'rxjs';
 import { isHttpProblem } from './platform/http.service';
 
 /** What a failed request reports to the screens; both texts are shown to the user as they are. */
@@ -46,4 +47,19 @@ export function failureFromHttp(service: ServiceLabel, error: unknown): Failure 
     if (error.kind === 'status') return errorAnswerFailure(service, error.status);
   }
   return unreadableFailure(service);
+}
+
+/**
+ * The request with whatever it fails with read as the service's failure. What rxjs's `catchError`
+ * would do, without the conversion of promises, iterables and streams it brings into the bundle.
+ */
+export function failingAs<T>(service: ServiceLabel): MonoTypeOperatorFunction<T> {
+  return (request) =>
+    new Observable<T>((subscriber) =>
+      request.subscribe({
+        next: (value) => subscriber.next(value),
+        error: (error: unknown) => subscriber.error(failureFromHttp(service, error)),
+        complete: () => subscriber.complete(),
+      }),
+    );
 }

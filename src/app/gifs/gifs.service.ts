@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable, catchError, throwError } from 'rxjs';
+import { Observable } from 'rxjs';
 import { environment } from '../../environments/environment';
-import { failureFromHttp } from '../failure';
+import { failingAs } from '../failure';
 import { HttpService } from '../platform/http.service';
 import { GifItem } from './gif-item';
 
@@ -35,6 +35,6 @@ export class GifsService {
     const query = gifSearchQuery(environment.gifSearchApiKey, environment.gifSearchTerm || DEFAULT_GIF_SEARCH_TERM);
     return this.http
       .getJson<GifSearchReply>(`${environment.gifSearchAddress}${GIF_SEARCH_PATH}?${query}`)
-      .pipe(catchError((error: unknown) => throwError(() => failureFromHttp('gifdienst', error))));
+      .pipe(failingAs('gifdienst'));
   }
 }

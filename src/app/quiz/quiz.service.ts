@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable, catchError, throwError } from 'rxjs';
+import { Observable } from 'rxjs';
 import { environment } from '../../environments/environment';
-import { failureFromHttp } from '../failure';
+import { failingAs } from '../failure';
 import { HttpService } from '../platform/http.service';
 
 export const SURVEY_PATH = '/api/get_survey.php';
@@ -21,14 +21,12 @@ export class QuizService {
   private readonly http = inject(HttpService);
 
   get(): Observable<unknown> {
-    return this.http
-      .getJson<unknown>(`${environment.quizServerAddress}${SURVEY_PATH}`)
-      .pipe(catchError((error: unknown) => throwError(() => failureFromHttp('quizserver', error))));
+    return this.http.getJson<unknown>(`${environment.quizServerAddress}${SURVEY_PATH}`).pipe(failingAs('quizserver'));
   }
 
   post(pairs: readonly AnswerPair[]): Observable<unknown> {
     return this.http
       .postForm<unknown>(`${environment.quizServerAddress}${SUBMISSION_PATH}`, quizForm(pairs))
-      .pipe(catchError((error: unknown) => throwError(() => failureFromHttp('quizserver', error))));
+      .pipe(failingAs('quizserver'));
   }
 }
