@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Route } from '@playwright/test';
 import { expectHomePicturesDrawn } from './home-pictures';
 
 interface ManifestIcon {
@@ -59,6 +59,27 @@ test.describe('prerendered home', () => {
       await expect(page.locator('body')).not.toHaveClass(/platform-/);
       await expect(page.locator('.page-toast')).toHaveCount(0);
     });
+  });
+
+  test('the page alone draws home in its own looks: no style sheet to wait for, no script run', async ({ page }) => {
+    const sheets: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'stylesheet') sheets.push(request.url());
+    });
+    // Every script and style sheet is held back, so whatever is drawn comes from the page itself.
+    const held: Route[] = [];
+    await page.route(/\.(?:js|css)$/, (route) => void held.push(route));
+    await page.goto('/', { waitUntil: 'commit' });
+
+    await expect(page.getByRole('heading', { name: 'Kleppermuts' })).toBeInViewport();
+    // Looks from the global style sheet: the rounded text button and the font.
+    await expect(page.getByRole('button', { name: 'Langer stik tekst oersette?' })).toHaveCSS('border-radius', '12px');
+    await expect(page.locator('body')).toHaveCSS('font-family', /^Nunito/);
+    await expectHomePicturesDrawn(page);
+    await expect(page.locator('body')).not.toHaveClass(/platform-/);
+    expect(held.length).toBeGreaterThan(0);
+    expect(sheets).toEqual([]);
+    await Promise.all(held.map((route) => route.abort()));
   });
 
   test('the app takes over the prerendered markup instead of drawing home again, and works', async ({ page }) => {

@@ -19,6 +19,8 @@ for (const [, file] of html.matchAll(/<link[^>]+rel="(?:modulepreload|stylesheet
   files.add(file);
 for (const [, file] of html.matchAll(/<link[^>]+href="([^"]+)"[^>]*rel="(?:modulepreload|stylesheet)"/g))
   files.add(file);
+// The global style sheet travels inside the page; the element names its file.
+for (const [, file] of html.matchAll(/<style[^>]+data-stylesheet="([^"]+)"/g)) files.add(file);
 
 const brotliSize = (bytes) => brotliCompressSync(bytes, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }).length;
 
