@@ -23,6 +23,8 @@ const { count, size, warnings } = await generateSW({
     'favicon.ico',
     'manifest.webmanifest',
   ],
+  // The global style sheet stands inside index.html (scripts/inline-styles.mjs); no page asks for the file.
+  globIgnores: ['styles-*.css'],
   swDest: join(dir, 'sw.js'),
   // Names with the build's content hash change with their content: no revision needed.
   dontCacheBustURLsMatching: /-[A-Z0-9]{8}\.(?:js|css|woff2)$/,

@@ -6,7 +6,6 @@ execFileSync('npx', ['tsx', 'scripts/write-index.ts', 'development'], { stdio: '
 
 // Each in its own process group: npx does not pass a signal on to the program it runs, so stopping
 // means signalling the whole group, or the services would stay behind holding their port.
-
 const run = (args) => spawn('npx', args, { stdio: 'inherit', detached: true });
 const children = [run(['tsx', 'local-services/server.ts', '--port', '4300']), run(['ng', 'serve', '--port', '4200'])];
 

@@ -11,10 +11,11 @@ installDefaultPolicy();
 
 platformBrowser()
   .bootstrapModule(AppModule)
+  .then((app) => {
+    // The development server builds no worker.
+    if (!isDevMode()) registerServiceWorker(window, app.injector.get(DeviceService).isNative());
+  })
   .catch((error: unknown) => console.error(error));
 
 // The page-based versions of the bridge's visual services, so they also work in a browser.
 void import('@ionic/pwa-elements/loader').then(({ defineCustomElements }) => defineCustomElements(window));
-
-// The development server builds no worker.
-if (!isDevMode()) registerServiceWorker(window, new DeviceService().isNative());

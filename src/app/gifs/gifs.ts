@@ -23,13 +23,15 @@ export function usableGifs(reply: GifSearchReply | null | undefined): readonly G
   return usable;
 }
 
+/** The first `count` characters of a reply's text, never half a character; a huge text stays cheap. */
+export function firstCharacters(text: unknown, count: number): string[] {
+  // Two UTF-16 units per character at most, so cutting before splitting loses nothing.
+  return Array.from(String(text ?? '').slice(0, count * 2)).slice(0, count);
+}
+
 /** A slug such as "skutsje-op-it-mar" read as words: "skutsje op it mar", at most `MAX_LABEL_LENGTH` long. */
 export function readableSlug(slug: string): string {
-  return Array.from(String(slug ?? '').slice(0, MAX_LABEL_LENGTH * 2))
-    .slice(0, MAX_LABEL_LENGTH)
-    .join('')
-    .replace(/[-_]+/g, ' ')
-    .trim();
+  return firstCharacters(slug, MAX_LABEL_LENGTH).join('').replace(/[-_]+/g, ' ').trim();
 }
 
 /** The name of a tile: the slug as words, or its place in the grid when there is no slug. */

@@ -25,9 +25,7 @@ const SANITIZE_CONFIG: Config & { RETURN_TRUSTED_TYPE: true } = {
 };
 
 /** Markup fit for the page: a TrustedHTML of the sanitizer's own policy where the browser has Trusted Types. */
-export type SanitizedMarkup = ReturnType<typeof sanitizeWithConfig>;
-
-const sanitizeWithConfig = (purify: DOMPurify, markup: string) => purify.sanitize(markup, SANITIZE_CONFIG);
+export type SanitizedMarkup = ReturnType<typeof sanitizeTranslation>;
 
 /** The first TRANSLATION_MAX_UNITS units of a translation, never ending on half a surrogate pair. */
 export function cutTranslation(text: string): string {
@@ -48,6 +46,6 @@ export function configureSanitizer(purify: DOMPurify): DOMPurify {
 }
 
 /** The translation's formatting, everything else removed. */
-export function sanitizeTranslation(purify: DOMPurify, markup: string): SanitizedMarkup {
-  return sanitizeWithConfig(purify, markup);
+export function sanitizeTranslation(purify: DOMPurify, markup: string) {
+  return purify.sanitize(markup, SANITIZE_CONFIG);
 }

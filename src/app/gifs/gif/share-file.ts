@@ -1,4 +1,5 @@
 import { GifItem } from '../gif-item';
+import { firstCharacters } from '../gifs';
 
 // Large enough to be quick, small enough to stay far below the engine's argument limit.
 const CHUNK_BYTES = 0x8000;
@@ -25,10 +26,8 @@ export const MAX_TYPE_LENGTH = 10;
 
 /** The first `length` characters of a text, made safe; a character is never cut in half. */
 function safePart(part: unknown, length: number): string {
-  // Two UTF-16 units per character at most, so the cut before splitting keeps a huge text cheap.
-  const head = String(part ?? '').slice(0, length * 2);
-  return Array.from(head, (char) => (char < ' ' || UNSAFE_IN_NAMES.includes(char) ? '-' : char))
-    .slice(0, length)
+  return firstCharacters(part, length)
+    .map((char) => (char < ' ' || UNSAFE_IN_NAMES.includes(char) ? '-' : char))
     .join('');
 }
 
