@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { answerEveryQuestion, expectGifGridRevealed } from './screens';
 
 declare global {
   interface Window {
@@ -86,23 +87,15 @@ test.describe('content security policy', () => {
 
     // A whole quiz, to its result.
     await page.getByRole('button', { name: 'Blinder of blunder?' }).click();
-    for (let nr = 1; nr <= 5; nr++) {
-      await page
-        .getByRole('region', { name: `Vraag ${nr}`, exact: true })
-        .getByRole('button')
-        .first()
-        .click();
-      await page.getByRole('button', { name: 'Volgende vraag' }).click();
-    }
+    await answerEveryQuestion(page, 5);
     await expect(page.getByRole('region', { name: 'Resultaat' }).locator('.result-card')).toHaveCount(5);
     await expect(page.getByRole('region', { name: 'Resultaat' }).locator('.squares img').first()).toBeVisible();
     await back(page, 'app-quiz').click();
 
     // The GIFs, one at full size, downloaded.
     await page.getByRole('button', { name: 'Fryske gifkes!' }).click();
-    const tile = page.locator('app-gifs .grid .tile').nth(1);
-    await expect(page.locator('app-gifs .grid')).toHaveCSS('opacity', '1');
-    await tile.click();
+    await expectGifGridRevealed(page);
+    await page.locator('app-gifs .grid .tile').nth(1).click();
     await expect(page.locator('app-gif img')).toBeInViewport();
     const [download] = await Promise.all([
       page.waitForEvent('download'),

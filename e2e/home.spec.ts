@@ -32,8 +32,19 @@ test.describe('home screen', () => {
   }) => {
     const field = page.getByLabel('NL');
     const announcement = page.locator('app-dashboard p[aria-live="polite"]');
+    // In place before the first reply: screen readers read changes of a live region, not its arrival.
+    await expect(announcement).toBeAttached();
     await field.fill('ver');
     await expect(announcement).toHaveText('6 suggesties');
+    await expect(announcement.locator('span')).toHaveAttribute('lang', 'nl');
+    // The same count again is a new line, so that it is read out again.
+    const firstLine = await announcement.locator('span').elementHandle();
+    await field.fill('verd');
+    await expect(page.getByRole('list', { name: 'Nederlandse suggesties' }).getByRole('button').first()).toHaveText(
+      /^verd/,
+    );
+    await expect(announcement).toHaveText('6 suggesties');
+    expect(await firstLine!.evaluate((line) => line.isConnected)).toBe(false);
     await field.fill('xylofoon');
     await expect(announcement).toHaveText('geen resultaten gevonden!');
     await expect(field).toBeFocused();

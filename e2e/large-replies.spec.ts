@@ -1,11 +1,7 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
+import { expect, test, type Locator, type Request } from '@playwright/test';
 import { LOCAL_GIF_SEARCH_KEY } from '../src/environments/local-services-key';
+import { LONGEST_TASK_MS, measured, watchTasks } from './long-tasks';
 
-// Replies of up to 5 MB, injected, must leave every screen responsive. On a quiet machine no
-// main-thread task takes over 200 ms while such a reply is read and shown; the machines that run
-// this suite build and test in parallel, which stretches a task up to about twice, so the test
-// allows that much. Before the replies were bounded, the same steps took whole seconds.
-const LONGEST_TASK_MS = 400;
 const FIVE_MB = 5 * 1024 * 1024;
 
 const LANGUAGE_SERVICE = '**/languageapi_v8';
@@ -13,37 +9,8 @@ const SURVEY = '**/api/get_survey.php';
 const SEARCH = '**/v1/gifs/search?*';
 const isLookup = (request: Request) => /max: 10\b/.test(request.postData() ?? '');
 
-/**
- * Records every long main-thread task from the first page load on: long tasks, and long animation
- * frames, which also count the style and layout work of a frame.
- */
-async function watchTasks(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const tasks: number[] = [];
-    Object.assign(window, { longTasks: tasks });
-    const observe = (type: string) =>
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) tasks.push(entry.duration);
-      }).observe({ type, buffered: true });
-    observe('longtask');
-    observe('long-animation-frame');
-  });
-}
-
-const forgetTasks = (page: Page) =>
-  page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks.splice(0));
-const longestTask = (page: Page) =>
-  page.evaluate(() => Math.max(0, ...(window as unknown as { longTasks: number[] }).longTasks));
-
-/** Runs `step` and reports how long it took and its longest task. */
-async function measured(page: Page, label: string, step: () => Promise<void>): Promise<number> {
-  await forgetTasks(page);
-  const started = Date.now();
-  await step();
-  const longest = await longestTask(page);
-  console.log(`${label}: ${Date.now() - started} ms, longest task ${Math.round(longest)} ms`);
-  return longest;
-}
+/** Whether an element's text stays inside its own box: text that does not wrap overflows it. */
+const fitsItsBox = (element: Locator) => element.evaluate((box) => box.scrollWidth <= box.clientWidth);
 
 function json(body: unknown): string {
   const text = JSON.stringify(body);
@@ -100,10 +67,12 @@ test.describe('replies of any size keep the app responsive', () => {
     const suggestion = page.getByRole('list', { name: 'Friese suggesties' }).getByRole('button');
     await page.getByLabel('FR').fill('hûs');
     await expect(suggestion).toHaveText(long);
+    expect(await fitsItsBox(suggestion)).toBe(true);
     expect((await suggestion.boundingBox())!.width).toBeLessThanOrEqual(width);
     await suggestion.click();
     const row = page.locator('app-translate').getByRole('list', { name: 'Vertalingen' }).getByRole('listitem');
     await expect(row).toHaveText(long);
+    expect(await fitsItsBox(row)).toBe(true);
     expect((await row.boundingBox())!.width).toBeLessThanOrEqual(width);
   });
 
@@ -139,6 +108,7 @@ test.describe('replies of any size keep the app responsive', () => {
       await page.getByRole('button', { name: 'Blinder of blunder?' }).click();
       await expect(first.getByRole('button')).toHaveCount(6);
     });
+    expect(await fitsItsBox(first.getByRole('button').first())).toBe(true);
     expect((await first.getByRole('button').first().boundingBox())!.width).toBeLessThanOrEqual(
       page.viewportSize()!.width,
     );

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectGifGridRevealed } from './screens';
 
 const SURVEY = '**/api/get_survey.php';
 /** Longer than every slide, after which a screen left behind is out of view. */
@@ -110,7 +111,7 @@ for (const viewport of [
       expect(await scrolledSideways(page)).toEqual([]);
       await back(page, 'app-quiz').click();
       await page.getByRole('button', { name: 'Fryske gifkes!' }).click();
-      await expect(page.locator('app-gifs app-spinner')).toBeHidden();
+      await expectGifGridRevealed(page);
       await page.locator('app-gifs .tile').last().click();
       await expect(page.locator('app-gifs .share-button')).toBeInViewport();
       expect(await scrolledSideways(page)).toEqual([]);

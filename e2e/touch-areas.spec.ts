@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { answerEveryQuestion, expectGifGridRevealed } from './screens';
 
 /** The smallest square a finger needs. */
 const TOUCH_PX = 44;
@@ -12,11 +13,14 @@ const TOUCH_PX = 44;
 async function shortTouchAreas(page: Page): Promise<string[]> {
   // Measured where the controls come to rest, once every slide and fade has ended.
   await page.waitForFunction(() =>
-    document.getAnimations().every((motion) => !(motion instanceof CSSTransition) || motion.playState !== 'running'),
+    document
+      .getAnimations()
+      .every((motion) => motion.playState !== 'running' || motion.effect?.getTiming().iterations === Infinity),
   );
-  return page.evaluate((size) => {
+  const { measured, short } = await page.evaluate((size) => {
     const controls = [...document.querySelectorAll<HTMLElement>('button, a[href], input, textarea, label.tappable')];
     const short: string[] = [];
+    let measured = 0;
     for (const control of controls) {
       if (control.closest('[inert], p') || !control.checkVisibility({ visibilityProperty: true })) continue;
       control.scrollIntoView({ block: 'center', inline: 'nearest' });
@@ -24,6 +28,7 @@ async function shortTouchAreas(page: Page): Promise<string[]> {
       const [x, y] = [box.left + box.width / 2, box.top + box.height / 2];
       const lands = (dx: number, dy: number) => document.elementFromPoint(x + dx, y + dy);
       if (!control.contains(lands(0, 0))) continue;
+      measured += 1;
       const reach = size / 2 - 1;
       for (let step = 0; step < 8; step++) {
         const angle = (step * Math.PI) / 4;
@@ -34,8 +39,11 @@ async function shortTouchAreas(page: Page): Promise<string[]> {
         short.push(`${name} (${Math.round(box.width)}×${Math.round(box.height)}) at ${dx}, ${dy}: ${hit?.tagName}`);
       }
     }
-    return short;
+    return { measured, short };
   }, TOUCH_PX);
+  // Every screen offers at least its back arrow and one control of its own.
+  expect(measured, 'controls in reach').toBeGreaterThanOrEqual(2);
+  return short;
 }
 
 /** The drawn size of the first element matching `selector`. */
@@ -82,15 +90,9 @@ test.describe('touch areas on a phone', () => {
     const next = page.getByRole('button', { name: 'Volgende vraag' });
     await expect(next).toBeVisible();
     expect(await drawnSize(page, 'app-quiz .arrow')).toEqual([36, 36]);
-    for (let nr = 1; nr <= 5; nr++) {
-      await page
-        .getByRole('region', { name: `Vraag ${nr}`, exact: true })
-        .getByRole('button')
-        .first()
-        .click();
+    await answerEveryQuestion(page, 5, async (nr) => {
       if (nr === 2) expect(await shortTouchAreas(page)).toEqual([]);
-      await next.click();
-    }
+    });
     await expect(page.locator('app-quiz .info-button').first()).toBeVisible();
     expect(await drawnSize(page, 'app-quiz .info-button')).toEqual([26, 26]);
     expect(await shortTouchAreas(page)).toEqual([]);
@@ -98,7 +100,7 @@ test.describe('touch areas on a phone', () => {
 
   test('the GIF grid and detail', async ({ page }) => {
     await page.getByRole('button', { name: 'Fryske gifkes!' }).click();
-    await expect(page.locator('app-gifs app-spinner')).toBeHidden();
+    await expectGifGridRevealed(page);
     expect(await shortTouchAreas(page)).toEqual([]);
     await page.locator('app-gifs .tile').first().click();
     await expect(page.locator('app-gifs .share-button')).toBeVisible();

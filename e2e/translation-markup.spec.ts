@@ -1,4 +1,5 @@
 import { Page, expect, test } from '@playwright/test';
+import { LONGEST_TASK_MS, measured, watchTasks } from './long-tasks';
 
 const textArea = (page: Page) => page.locator('app-text textarea');
 const result = (page: Page) => page.locator('app-text .result-text');
@@ -93,19 +94,14 @@ test.describe('translation markup', () => {
       '<p>in <b>hiel</b> lange sin, ' + 'mei <i>wurden</i> en <u>noch</u> mear wurden. '.repeat(60000) + '</p>';
     expect(translation.length).toBeGreaterThan(2_700_000);
     await answerWith(page, translation);
+    await watchTasks(page);
     await page.goto('/');
-    await page.evaluate(() => {
-      const tasks: number[] = [];
-      (window as { tasks?: number[] }).tasks = tasks;
-      new PerformanceObserver((list) => list.getEntries().forEach((entry) => tasks.push(entry.duration))).observe({
-        type: 'longtask',
-      });
+    const longest = await measured(page, 'translation of megabytes', async () => {
+      await translate(page, 'tekst');
+      await expect(result(page).locator('b')).toHaveText('hiel');
+      // The frames that lay the result out come after it is in the page.
+      await page.waitForTimeout(500);
     });
-    await translate(page, 'tekst');
-    await expect(result(page).locator('b')).toHaveText('hiel');
-    await page.waitForTimeout(500);
-    const tasks = await page.evaluate(() => (window as { tasks?: number[] }).tasks!);
-    console.log(`long tasks (ms): ${tasks.map(Math.round).join(', ') || 'none'}`);
-    expect(Math.max(0, ...tasks)).toBeLessThan(200);
+    expect(longest).toBeLessThan(LONGEST_TASK_MS);
   });
 });
