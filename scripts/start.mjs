@@ -4,10 +4,16 @@ import { execFileSync, spawn } from 'node:child_process';
 // The development page's content security policy, from the development settings.
 execFileSync('npx', ['tsx', 'scripts/write-index.ts', 'development'], { stdio: 'inherit' });
 
+// The address the development settings name, so that GIF picture addresses fall within the page's policy.
+const SERVICES_ADDRESS = 'http://localhost:4300';
+
 // Each in its own process group: npx does not pass a signal on to the program it runs, so stopping
 // means signalling the whole group, or the services would stay behind holding their port.
 const run = (args) => spawn('npx', args, { stdio: 'inherit', detached: true });
-const children = [run(['tsx', 'local-services/server.ts', '--port', '4300']), run(['ng', 'serve', '--port', '4200'])];
+const children = [
+  run(['tsx', 'local-services/server.ts', '--port', '4300', '--address', SERVICES_ADDRESS]),
+  run(['ng', 'serve', '--port', '4200']),
+];
 
 let stopping = false;
 function stop(code) {
