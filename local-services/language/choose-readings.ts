@@ -7,7 +7,7 @@ import {
   isNumeral,
   joined,
   matchesKey,
-  matchKeyOf,
+  matchKey,
   MAX_MODIFIERS,
   type Person,
   PERSONS,
@@ -224,7 +224,7 @@ function nounByNumber(
   while (at >= 0 && index - at <= MAX_MODIFIERS && joined(units, at + 1) && isModifier(chosen[at])) {
     const modifier = chosen[at];
     inflected ||= modifier?.kind === 'adj' && modifier.sourceInflected;
-    counted ||= isNumeral(modifier) && !dictionary.singularNumerals.has(matchKeyOf(units[at].source));
+    counted ||= isNumeral(modifier) && !dictionary.singularNumerals.has(matchKey(units[at].source));
     at -= 1;
   }
   if (counted) {
@@ -232,7 +232,7 @@ function nounByNumber(
   }
   const determiner = joined(units, at + 1) && at >= 0 ? chosen[at] : undefined;
   if (determiner?.kind === 'det') {
-    const written = matchKeyOf(units[at].source);
+    const written = matchKey(units[at].source);
     const singularFits = determiner.source[singular.sourceGender] === written;
     const pluralFits = determiner.source.pl === written;
     if (singularFits !== pluralFits) {
@@ -301,7 +301,7 @@ function determinerFits(determiner: Unit, noun: Unit): boolean {
   if (reading?.kind !== 'det') {
     return true;
   }
-  const written = matchKeyOf(determiner.source);
+  const written = matchKey(determiner.source);
   return noun.readings.some(
     (r) => r.kind === 'noun' && (r.number === 'pl' ? reading.source.pl : reading.source[r.sourceGender]) === written,
   );

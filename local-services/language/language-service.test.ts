@@ -176,6 +176,12 @@ describe('client mistakes get GraphQL errors, never a server error', () => {
     ],
     ['an empty search term', suggestionsQuery('fry'), { word: '' }, /searchterm must hold/],
     ['a lone wildcard', suggestionsQuery('fry'), { word: '*' }, /searchterm must hold/],
+    [
+      'a text longer than one translation takes',
+      'query t($text: String!) { translatetext(text: $text, lang: nl) { translation } }',
+      { text: 'de kat '.repeat(15_000) },
+      /text must hold at most 100000 characters/,
+    ],
   ])('%s', async (_case, query, variables, message) => {
     const { status, body } = await post(query, variables);
     expect(status).toBeGreaterThanOrEqual(200);

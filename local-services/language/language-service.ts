@@ -70,6 +70,12 @@ const reported = {
   onReject: [(context: ValidationContext | null, error: GraphQLError) => context?.reportError(error)],
 };
 
+/**
+ * The longest text one translation takes, in UTF-16 units: ten times what the app pastes, and still
+ * translated in a fraction of a second, so that one request cannot hold up the other services.
+ */
+export const MAX_TRANSLATE_UNITS = 100_000;
+
 export const limitRules = [
   maxDepthRule({ n: QUERY_LIMITS.depth, ignoreIntrospection: false, ...reported }),
   maxAliasesRule({ n: QUERY_LIMITS.aliases, ...reported }),
@@ -90,6 +96,11 @@ export function languageRoot(lexicon: Lexicon) {
       }
     },
     translatetext(args: { text: string; lang: Lang }): { translation: string } {
+      if (args.text.length > MAX_TRANSLATE_UNITS) {
+        throw new GraphQLError(`text must hold at most ${MAX_TRANSLATE_UNITS} characters`, {
+          extensions: { code: 'BAD_USER_INPUT' },
+        });
+      }
       return { translation: translateText(args.text, wordDictionary(lexicon, args.lang)) };
     },
   };

@@ -1,4 +1,5 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { matchKey } from './reading';
 import type { DeterminerForms, NounGender, Person, Reading, Slot, WordDictionary } from './reading';
 
 export type Lang = 'nl' | 'fry';
@@ -115,17 +116,6 @@ export class LemmaSearchError extends Error {
 
 export function otherLang(lang: Lang): Lang {
   return lang === 'nl' ? 'fry' : 'nl';
-}
-
-/**
- * Key under which forms are compared: composed (so a typed u + combining circumflex equals û),
- * lower-cased with the locale-independent Unicode mapping, curly apostrophes made straight.
- */
-export function matchKey(text: string): string {
-  return text
-    .normalize('NFC')
-    .toLowerCase()
-    .replace(/\u2019/g, "'");
 }
 
 /** Checks one vocabulary file and returns its entries; throws with the file, the line and the fault. */

@@ -100,12 +100,19 @@ export function isModifier(reading: Reading | undefined): boolean {
   return reading?.kind === 'adj' || (reading?.kind === 'word' && (reading.pos === 'adv' || reading.pos === 'num'));
 }
 
-export function matchKeyOf(source: string): string {
-  return source.normalize('NFC').toLowerCase();
+/**
+ * Key under which forms are compared: composed (so a typed u + combining circumflex equals û),
+ * lower-cased with the locale-independent Unicode mapping, curly apostrophes made straight.
+ */
+export function matchKey(text: string): string {
+  return text
+    .normalize('NFC')
+    .toLowerCase()
+    .replace(/\u2019/g, "'");
 }
 
 export function matchesKey(source: string, key: string): boolean {
-  return matchKeyOf(source) === key;
+  return matchKey(source) === key;
 }
 
 export function finiteSlots(reading: Reading | undefined): Slot[] {

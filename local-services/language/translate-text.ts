@@ -2,7 +2,7 @@ import {
   type Chosen,
   isModifier,
   joined,
-  matchKeyOf,
+  matchKey,
   MAX_MODIFIERS,
   type Reading,
   type Slot,
@@ -145,7 +145,7 @@ function targetForm(
       const noun = phraseNoun(units, chosen, index);
       if (!noun) {
         // Without a known noun the source's own gender is the best guess (het xylofoon, it xylofoan).
-        const written = matchKeyOf(units[index].source);
+        const written = matchKey(units[index].source);
         return written === reading.source.neuter && written !== reading.source.common
           ? reading.forms.neuter
           : reading.forms.common;
