@@ -4,6 +4,7 @@ import { parseArgs } from 'node:util';
 import { pathToFileURL } from 'node:url';
 import gifSearch from './gifs/gif-search';
 import languageService from './language/language-service';
+import { DEFAULT_TRANSLATION_WORKERS, parseTranslationWorkers } from './language/translation-pool';
 import quizServer from './quiz/quiz-server';
 import { serveApp } from './serve-app';
 
@@ -13,6 +14,8 @@ export interface ServerOptions {
   readonly logger?: boolean;
   /** Scheme, host and port the server is reached on, for the absolute addresses it hands out. */
   readonly address?: string;
+  /** Worker threads of the language service's text translation. */
+  readonly translationWorkers?: number;
 }
 
 /** The stand-ins for the language service, the quiz server and the GIF search, in one server. */
@@ -22,7 +25,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(cors, {
     origin: [/^https?:\/\/localhost(:\d+)?$/, /^https?:\/\/127\.0\.0\.1(:\d+)?$/, /^capacitor:\/\/localhost$/],
   });
-  await app.register(languageService);
+  await app.register(languageService, { translationWorkers: options.translationWorkers });
   await app.register(quizServer);
   await app.register(gifSearch, { address: options.address });
   if (options.appDir) await app.register(serveApp, { root: options.appDir });
@@ -36,10 +39,15 @@ async function main(): Promise<void> {
       host: { type: 'string', default: '127.0.0.1' },
       app: { type: 'string' },
       address: { type: 'string' },
+      'translation-workers': {
+        type: 'string',
+        default: process.env['TRANSLATION_WORKERS'] ?? String(DEFAULT_TRANSLATION_WORKERS),
+      },
     },
   });
   const address = values.address ?? `http://${values.host}:${values.port}`;
-  const app = await buildServer({ appDir: values.app, logger: false, address });
+  const translationWorkers = parseTranslationWorkers(values['translation-workers']);
+  const app = await buildServer({ appDir: values.app, logger: false, address, translationWorkers });
   const listening = await app.listen({ port: Number(values.port), host: values.host });
   console.log(`Local services listening on ${listening}${values.app ? `, serving ${values.app}` : ''}`);
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {

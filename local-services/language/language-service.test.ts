@@ -176,12 +176,6 @@ describe('client mistakes get GraphQL errors, never a server error', () => {
     ],
     ['an empty search term', suggestionsQuery('fry'), { word: '' }, /searchterm must hold/],
     ['a lone wildcard', suggestionsQuery('fry'), { word: '*' }, /searchterm must hold/],
-    [
-      'a text longer than one translation takes',
-      'query t($text: String!) { translatetext(text: $text, lang: nl) { translation } }',
-      { text: 'de kat '.repeat(15_000) },
-      /text must hold at most 100000 characters/,
-    ],
   ])('%s', async (_case, query, variables, message) => {
     const { status, body } = await post(query, variables);
     expect(status).toBeGreaterThanOrEqual(200);
@@ -200,11 +194,72 @@ describe('client mistakes get GraphQL errors, never a server error', () => {
   });
 });
 
+describe('the texts of one operation hold at most 100,000 characters together', () => {
+  const sentence = 'de kat is in de tuin. ';
+  const text = (units: number) => sentence.repeat(Math.ceil(units / sentence.length)).slice(0, units);
+  const aliases = (count: number, lang = 'nl') =>
+    `query t($text: String!) { ${Array.from({ length: count }, (_, i) => `a${i}: translatetext(text: $text, lang: ${lang}) { translation }`).join(' ')} }`;
+
+  it.each<[string, string, Record<string, unknown>, boolean]>([
+    ['one text of 100,000', translateQuery('nl'), { text: text(100_000) }, true],
+    ['one text of 100,001', translateQuery('nl'), { text: text(100_001) }, false],
+    ['nine aliases sharing a text of 11,111', aliases(9), { text: text(11_111) }, true],
+    ['nine aliases sharing a text of 11,112', aliases(9), { text: text(11_112) }, false],
+    ['nine aliases sharing a text of 97,000', aliases(9, 'fry'), { text: text(97_000) }, false],
+    [
+      'a literal beside a variable',
+      `query t($text: String!) { a: translatetext(text: $text, lang: nl) { translation } b: translatetext(text: "${text(50_001)}", lang: nl) { translation } }`,
+      { text: text(50_000) },
+      false,
+    ],
+    [
+      'a text inside a fragment',
+      `query t($text: String!) { a: translatetext(text: $text, lang: nl) { translation } ...B }
+       fragment B on Query { b: translatetext(text: $text, lang: fry) { translation } }`,
+      { text: text(50_001) },
+      false,
+    ],
+    [
+      'a search term beside a text',
+      `query t($text: String!, $word: String!) { translatetext(text: $text, lang: nl) { translation } lemmasearch(offset: 0, max: 1, searchterm: $word, lang: nl) { total } }`,
+      { text: text(99_999), word: 'huis' },
+      false,
+    ],
+  ])('%s', async (_case, query, variables, answered) => {
+    const { status, body } = await post(query, variables);
+    if (answered) {
+      expect(status).toBe(200);
+      expect(body.errors).toBeUndefined();
+      const replies = Object.values(body.data ?? {});
+      expect(replies).not.toHaveLength(0);
+      for (const reply of replies) {
+        expect((reply as { translation: string }).translation).toMatch(/^de kat is yn de tún\. de kat/);
+      }
+    } else {
+      expect(status).toBe(400);
+      expect(body.data).toBeUndefined();
+      expect(body.errors).toEqual([
+        expect.objectContaining({
+          message: 'the texts of one operation must hold at most 100000 characters together',
+          extensions: { code: 'BAD_USER_INPUT' },
+        }),
+      ]);
+    }
+  });
+});
+
 describe('hostile queries get a 400 with a GraphQL error, quickly', () => {
   const fragmentChain = (length: number) =>
     `query { ...F0 }\n` +
     Array.from({ length }, (_, i) =>
       i + 1 < length ? `fragment F${i} on Query { ...F${i + 1} }` : `fragment F${i} on Query { __typename }`,
+    ).join('\n');
+  const doubledChain = (length: number) =>
+    `query { ...F0 }\n` +
+    Array.from({ length }, (_, i) =>
+      i + 1 < length
+        ? `fragment F${i} on Query { ...F${i + 1} ...F${i + 1} }`
+        : `fragment F${i} on Query { translatetext(text: "de kat", lang: nl) { translation } }`,
     ).join('\n');
   const aliases = (count: number, field = 'translatetext(text: "de kat", lang: nl) { translation }') =>
     `query { ${Array.from({ length: count }, (_, i) => `a${i}: ${field}`).join(' ')} }`;
@@ -215,6 +270,8 @@ describe('hostile queries get a 400 with a GraphQL error, quickly', () => {
 
   it.each<[string, string, RegExp]>([
     ['a chain of 5,000 fragments', fragmentChain(5000), /more that 1000 tokens/],
+    // Counted once per fragment, not once per path: 2^40 paths.
+    ['a chain of 40 fragments each spread twice', doubledChain(40), /at most 100000 characters together/],
     // About 1 MB: far more tokens than allowed.
     ['a 1 MB body of 9,000 aliases', aliases(9000).padEnd(1_000_000), /more that 1000 tokens/],
     ['more aliases than allowed', aliases(16), /Aliases limit/],

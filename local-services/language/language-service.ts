@@ -11,13 +11,12 @@ import {
   LemmaSearchError,
   loadLexicon,
   searchLemmas,
-  wordDictionary,
-  type Lang,
   type LemmaSearchArgs,
   type LemmaSearchResult,
   type Lexicon,
 } from './lexicon';
-import { translateText } from './translate-text';
+import { textLimitRule } from './text-limit';
+import { createTranslationPool, type TranslationPool, type TranslationTask } from './translation-pool';
 
 export const LANGUAGE_PATH = '/languageapi_v8';
 
@@ -70,20 +69,14 @@ const reported = {
   onReject: [(context: ValidationContext | null, error: GraphQLError) => context?.reportError(error)],
 };
 
-/**
- * The longest text one translation takes, in UTF-16 units: ten times what the app pastes, and still
- * translated in a fraction of a second, so that one request cannot hold up the other services.
- */
-export const MAX_TRANSLATE_UNITS = 100_000;
-
 export const limitRules = [
   maxDepthRule({ n: QUERY_LIMITS.depth, ignoreIntrospection: false, ...reported }),
   maxAliasesRule({ n: QUERY_LIMITS.aliases, ...reported }),
   costLimitRule({ maxCost: QUERY_LIMITS.cost, ignoreIntrospection: false, ...reported }),
 ];
 
-/** Resolvers of the query fields over one lexicon. */
-export function languageRoot(lexicon: Lexicon) {
+/** Resolvers of the query fields: lemma searches on this thread, translations in the pool. */
+export function languageRoot(lexicon: Lexicon, pool: TranslationPool) {
   return {
     lemmasearch(args: LemmaSearchArgs): LemmaSearchResult {
       try {
@@ -95,24 +88,34 @@ export function languageRoot(lexicon: Lexicon) {
         throw error;
       }
     },
-    translatetext(args: { text: string; lang: Lang }): { translation: string } {
-      if (args.text.length > MAX_TRANSLATE_UNITS) {
-        throw new GraphQLError(`text must hold at most ${MAX_TRANSLATE_UNITS} characters`, {
-          extensions: { code: 'BAD_USER_INPUT' },
-        });
-      }
-      return { translation: translateText(args.text, wordDictionary(lexicon, args.lang)) };
+    async translatetext(args: TranslationTask): Promise<{ translation: string }> {
+      return { translation: await pool.translate(args) };
     },
   };
 }
 
+export interface LanguageServiceOptions {
+  /** Worker threads that translate texts. */
+  readonly translationWorkers?: number;
+}
+
 /** The stand-in language service: GraphQL over HTTP, GET and POST, at the app's service path. */
-export default async function languageService(app: FastifyInstance): Promise<void> {
+export default async function languageService(
+  app: FastifyInstance,
+  options: LanguageServiceOptions = {},
+): Promise<void> {
+  const pool = createTranslationPool(options.translationWorkers);
+  app.addHook('onClose', () => pool.close());
   const handler = createHandler({
     schema: languageSchema,
-    rootValue: languageRoot(loadLexicon()),
+    rootValue: languageRoot(loadLexicon(), pool),
     parse: (source) => parse(source, { maxTokens: QUERY_LIMITS.tokens }),
-    validationRules: limitRules,
+    // The text limit needs the request's variables, so the rules are made per request.
+    validationRules: (_request, args, specifiedRules) => [
+      ...specifiedRules,
+      ...limitRules,
+      textLimitRule(args.variableValues),
+    ],
   });
   app.route({ method: ['GET', 'POST'], url: LANGUAGE_PATH, handler });
 }
