@@ -23,7 +23,7 @@ const TSX_LOADER = pathToFileURL(createRequire(import.meta.url).resolve('tsx')).
 
 export function createTranslationPool(workers = DEFAULT_TRANSLATION_WORKERS): TranslationPool {
   const pool = new Piscina<TranslationTask, string>({
-    filename: new URL('./translation-worker.ts', import.meta.url).href,
+    filename: new URL('./translate-worker.ts', import.meta.url).href,
     minThreads: workers,
     maxThreads: workers,
     execArgv: ['--import', TSX_LOADER],
