@@ -34,7 +34,7 @@ export function createTranslationPool(workers = DEFAULT_TRANSLATION_WORKERS): Tr
 /** The number of translation workers from a command-line flag or the environment: a whole number of 1 or more. */
 export function parseTranslationWorkers(value: string): number {
   const workers = Number(value);
-  if (!/^\d+$/.test(value.trim()) || !Number.isSafeInteger(workers) || workers < 1) {
+  if (!/^\d+$/.test(value) || !Number.isSafeInteger(workers) || workers < 1) {
     throw new Error(`translation workers must be a whole number of 1 or more, not "${value}"`);
   }
   return workers;
