@@ -249,17 +249,12 @@ describe('the texts of one operation hold at most 100,000 characters together', 
 });
 
 describe('hostile queries get a 400 with a GraphQL error, quickly', () => {
-  const fragmentChain = (length: number) =>
-    `query { ...F0 }\n` +
-    Array.from({ length }, (_, i) =>
-      i + 1 < length ? `fragment F${i} on Query { ...F${i + 1} }` : `fragment F${i} on Query { __typename }`,
-    ).join('\n');
-  const doubledChain = (length: number) =>
+  const fragmentChain = (length: number, spreads = 1, last = '__typename') =>
     `query { ...F0 }\n` +
     Array.from({ length }, (_, i) =>
       i + 1 < length
-        ? `fragment F${i} on Query { ...F${i + 1} ...F${i + 1} }`
-        : `fragment F${i} on Query { translatetext(text: "de kat", lang: nl) { translation } }`,
+        ? `fragment F${i} on Query { ${`...F${i + 1} `.repeat(spreads)}}`
+        : `fragment F${i} on Query { ${last} }`,
     ).join('\n');
   const aliases = (count: number, field = 'translatetext(text: "de kat", lang: nl) { translation }') =>
     `query { ${Array.from({ length: count }, (_, i) => `a${i}: ${field}`).join(' ')} }`;
@@ -271,7 +266,11 @@ describe('hostile queries get a 400 with a GraphQL error, quickly', () => {
   it.each<[string, string, RegExp]>([
     ['a chain of 5,000 fragments', fragmentChain(5000), /more that 1000 tokens/],
     // Counted once per fragment, not once per path: 2^40 paths.
-    ['a chain of 40 fragments each spread twice', doubledChain(40), /at most 100000 characters together/],
+    [
+      'a chain of 40 fragments each spread twice',
+      fragmentChain(40, 2, 'translatetext(text: "de kat", lang: nl) { translation }'),
+      /at most 100000 characters together/,
+    ],
     // About 1 MB: far more tokens than allowed.
     ['a 1 MB body of 9,000 aliases', aliases(9000).padEnd(1_000_000), /more that 1000 tokens/],
     ['more aliases than allowed', aliases(16), /Aliases limit/],
