@@ -171,18 +171,27 @@ test.describe('GIF screen', () => {
     await expect(tiles(page).first()).toBeVisible();
   });
 
-  test('a picture that cannot be fetched is not downloaded and the user is told', async ({ page }) => {
-    const [item] = await served(page);
-    await page.route(item.images.original.url, (route) => route.fulfill({ status: 404, body: 'gone' }));
-    let downloads = 0;
-    page.on('download', () => downloads++);
-    await openGifs(page);
-    await expect(grid(page)).toHaveCSS('opacity', '1');
-    await tiles(page).first().click();
-    await screen(page).getByRole('button', { name: 'downloade...' }).click();
-    await expect(page.getByRole('status')).toContainText('De gif kon niet opgehaald worden.');
-    expect(downloads).toBe(0);
-  });
+  for (const [what, reply, notice] of [
+    ['a picture that cannot be fetched', { status: 404, body: 'gone' }, 'De gif kon niet opgehaald worden.'],
+    [
+      'a file that is no picture',
+      { contentType: 'image/gif', body: '<html><script>alert(1)</script></html>' },
+      'De gif kon niet gelezen worden.',
+    ],
+  ] as const) {
+    test(`${what} is not downloaded and the user is told`, async ({ page }) => {
+      const [item] = await served(page);
+      await page.route(item.images.original.url, (route) => route.fulfill(reply));
+      let downloads = 0;
+      page.on('download', () => downloads++);
+      await openGifs(page);
+      await expect(grid(page)).toHaveCSS('opacity', '1');
+      await tiles(page).first().click();
+      await screen(page).getByRole('button', { name: 'downloade...' }).click();
+      await expect(page.getByRole('status')).toContainText(notice);
+      expect(downloads).toBe(0);
+    });
+  }
 
   test('the bytes name the file: a GIF called "exe" or "html" downloads as .gif, without direction controls', async ({
     page,
@@ -211,21 +220,6 @@ test.describe('GIF screen', () => {
       expect(bytes.subarray(0, 6).toString('latin1')).toBe('GIF89a');
       await back(page).click();
     }
-  });
-
-  test('a file that is no picture is not downloaded and the user is told', async ({ page }) => {
-    const [item] = await served(page);
-    await page.route(item.images.original.url, (route) =>
-      route.fulfill({ contentType: 'image/gif', body: '<html><script>alert(1)</script></html>' }),
-    );
-    let downloads = 0;
-    page.on('download', () => downloads++);
-    await openGifs(page);
-    await expect(grid(page)).toHaveCSS('opacity', '1');
-    await tiles(page).first().click();
-    await screen(page).getByRole('button', { name: 'downloade...' }).click();
-    await expect(page.getByRole('status')).toContainText('De gif kon niet gelezen worden.');
-    expect(downloads).toBe(0);
   });
 
   test('a 5 MB slug is cut to 100 characters, the extension kept', async ({ page }) => {

@@ -24,26 +24,21 @@ export interface PictureFormat {
   readonly contentType: string;
 }
 
-// Each format's signature, read from the first twelve bytes taken one character per byte.
-const PICTURE_FORMATS: readonly (PictureFormat & { readonly matches: (head: string) => boolean })[] = [
-  { extension: 'gif', contentType: 'image/gif', matches: (head) => /^GIF8[79]a/.test(head) },
-  { extension: 'png', contentType: 'image/png', matches: (head) => head.startsWith('\x89PNG\r\n\x1a\n') },
-  { extension: 'jpg', contentType: 'image/jpeg', matches: (head) => head.startsWith('\xff\xd8\xff') },
-  {
-    extension: 'webp',
-    contentType: 'image/webp',
-    matches: (head) => head.startsWith('RIFF') && head.slice(8, 12) === 'WEBP',
-  },
+// Each format's signature, tested on the first twelve bytes taken one character per byte.
+const SIGNATURES: readonly [(head: string) => boolean, PictureFormat][] = [
+  [(head) => /^GIF8[79]a/.test(head), { extension: 'gif', contentType: 'image/gif' }],
+  [(head) => head.startsWith('\x89PNG\r\n\x1a\n'), { extension: 'png', contentType: 'image/png' }],
+  [(head) => head.startsWith('\xff\xd8\xff'), { extension: 'jpg', contentType: 'image/jpeg' }],
+  [(head) => head.startsWith('RIFF') && head.slice(8, 12) === 'WEBP', { extension: 'webp', contentType: 'image/webp' }],
 ];
 
 /**
- * What the bytes are, by their signature; whatever the reply that named them says. Bytes that are
+ * What the bytes are, by their signature, whatever the reply that named them says. Bytes that are
  * none of these pictures have no format and are not handed on.
  */
 export function pictureFormat(bytes: Uint8Array): PictureFormat | undefined {
   const head = String.fromCharCode(...bytes.subarray(0, 12));
-  const format = PICTURE_FORMATS.find(({ matches }) => matches(head));
-  return format && { extension: format.extension, contentType: format.contentType };
+  return SIGNATURES.find(([matches]) => matches(head))?.[1];
 }
 
 /** The longest slug a file name keeps. */
