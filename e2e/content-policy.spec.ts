@@ -55,6 +55,52 @@ test.describe('content security policy', () => {
     });
     expect(refused).toEqual(['markup refused', 'script text refused', 'script address refused']);
     await expect.poll(() => violations(page).then((list) => list.length)).toBeGreaterThan(0);
+
+    // No form leaves the page, wherever it would go.
+    await page.evaluate(() => {
+      const form = document.createElement('form');
+      form.action = 'https://spoar.example/vang';
+      form.method = 'post';
+      document.body.append(form);
+      form.submit();
+    });
+    await expect
+      .poll(() => violations(page))
+      .toContainEqual(expect.stringMatching(/^form-action: https:\/\/spoar\.example\/vang/));
+    expect(page.url()).not.toContain('spoar.example');
+  });
+
+  test('the headers file sends the page’s own policy plus frame-ancestors, and keeps what the page loads', async ({
+    page,
+  }) => {
+    const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+    const file = await (await page.request.get('/_headers')).text();
+    const rules = new Map(
+      file
+        .trim()
+        .split(/\n(?=\/)/)
+        .map((rule) => {
+          const [path, ...headers] = rule.split('\n').map((line) => line.trim());
+          return [path, headers];
+        }),
+    );
+    expect(rules.get('/*')).toEqual([
+      `Content-Security-Policy: ${policy}; frame-ancestors 'none'`,
+      'X-Content-Type-Options: nosniff',
+      'Referrer-Policy: no-referrer',
+    ]);
+    for (const path of ['/', '/index.html', '/sw.js']) expect(rules.get(path)).toEqual(['Cache-Control: no-cache']);
+    // Every script, style sheet and font the page fetched is a hashed file kept for good.
+    const loaded = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((entry) => new URL(entry.name).pathname)
+        .filter((path) => /\.(?:js|css|woff2?)$/.test(path)),
+    );
+    expect(loaded.length).toBeGreaterThan(0);
+    for (const path of loaded) {
+      expect(rules.get(path), path).toEqual(['Cache-Control: public, max-age=31536000, immutable']);
+    }
   });
 
   test('every screen runs without a single violation', async ({ page }) => {

@@ -63,7 +63,7 @@ test.describe('GIF screen', () => {
     await expect(tiles(page).first()).toHaveCSS('transform', 'matrix(1.05, 0, 0, 1.05, 0, 0)');
   });
 
-  test('a tile opens the detail, whose button downloads the GIF as slug.type', async ({ page }) => {
+  test('a tile opens the detail, whose button downloads the GIF under its slug', async ({ page }) => {
     const items = await served(page);
     const item = items[1];
     await openGifs(page);
@@ -77,7 +77,7 @@ test.describe('GIF screen', () => {
 
     const button = screen(page).getByRole('button', { name: 'downloade...' });
     const [download] = await Promise.all([page.waitForEvent('download'), button.click()]);
-    expect(download.suggestedFilename()).toBe(`${item.slug}.${item.type}`);
+    expect(download.suggestedFilename()).toBe(`${item.slug}.gif`);
     const bytes = await readFile((await download.path())!);
     const original = await (await page.request.get(item.images.original.url)).body();
     expect(bytes.equals(original)).toBe(true);
@@ -171,20 +171,58 @@ test.describe('GIF screen', () => {
     await expect(tiles(page).first()).toBeVisible();
   });
 
-  test('a picture that cannot be fetched is not downloaded and the user is told', async ({ page }) => {
-    const [item] = await served(page);
-    await page.route(item.images.original.url, (route) => route.fulfill({ status: 404, body: 'gone' }));
-    let downloads = 0;
-    page.on('download', () => downloads++);
+  for (const [what, reply, notice] of [
+    ['a picture that cannot be fetched', { status: 404, body: 'gone' }, 'De gif kon niet opgehaald worden.'],
+    [
+      'a file that is no picture',
+      { contentType: 'image/gif', body: '<html><script>alert(1)</script></html>' },
+      'De gif kon niet gelezen worden.',
+    ],
+  ] as const) {
+    test(`${what} is not downloaded and the user is told`, async ({ page }) => {
+      const [item] = await served(page);
+      await page.route(item.images.original.url, (route) => route.fulfill(reply));
+      let downloads = 0;
+      page.on('download', () => downloads++);
+      await openGifs(page);
+      await expect(grid(page)).toHaveCSS('opacity', '1');
+      await tiles(page).first().click();
+      await screen(page).getByRole('button', { name: 'downloade...' }).click();
+      await expect(page.getByRole('status')).toContainText(notice);
+      expect(downloads).toBe(0);
+    });
+  }
+
+  test('the bytes name the file: a GIF called "exe" or "html" downloads as .gif, without direction controls', async ({
+    page,
+  }) => {
+    const items = await served(page);
+    const hostile = [
+      { ...items[0], slug: 'kat\u202Efig', type: 'exe' },
+      { ...items[1], slug: 'mûs', type: 'html' },
+    ];
+    await page.route(SEARCH, (route) => route.fulfill({ json: { data: [...hostile, ...items.slice(2)] } }));
+    // A lying media type too: only the bytes count.
+    await page.route(hostile[1].images.original.url, async (route) =>
+      route.fulfill({ contentType: 'text/html', body: await (await route.fetch()).body() }),
+    );
     await openGifs(page);
     await expect(grid(page)).toHaveCSS('opacity', '1');
-    await tiles(page).first().click();
-    await screen(page).getByRole('button', { name: 'downloade...' }).click();
-    await expect(page.getByRole('status')).toContainText('De gif kon niet opgehaald worden.');
-    expect(downloads).toBe(0);
+    const button = screen(page).getByRole('button', { name: 'downloade...' });
+    for (const [index, name] of [
+      [0, 'katfig.gif'],
+      [1, 'mûs.gif'],
+    ] as const) {
+      await tiles(page).nth(index).click();
+      const [download] = await Promise.all([page.waitForEvent('download'), button.click()]);
+      expect(download.suggestedFilename()).toBe(name);
+      const bytes = await readFile((await download.path())!);
+      expect(bytes.subarray(0, 6).toString('latin1')).toBe('GIF89a');
+      await back(page).click();
+    }
   });
 
-  test('a 5 MB slug is cut to a file name the browser takes, the type kept', async ({ page }) => {
+  test('a 5 MB slug is cut to 100 characters, the extension kept', async ({ page }) => {
     const items = await served(page);
     const huge = { ...items[0], slug: 'hert-'.repeat(1_000_000) };
     await page.route(SEARCH, (route) => route.fulfill({ json: { data: [huge, ...items.slice(1)] } }));
@@ -193,9 +231,7 @@ test.describe('GIF screen', () => {
     await tiles(page).first().click();
     const button = screen(page).getByRole('button', { name: 'downloade...' });
     const [download] = await Promise.all([page.waitForEvent('download'), button.click()]);
-    const name = download.suggestedFilename();
-    expect(name.length).toBeLessThanOrEqual(200);
-    expect(name).toMatch(/^hert-hert-.*\.gif$/);
+    expect(download.suggestedFilename()).toBe(`${'hert-'.repeat(20)}.gif`);
     expect(await download.failure()).toBeNull();
   });
 

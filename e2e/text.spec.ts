@@ -70,7 +70,9 @@ test.describe('text screen', () => {
     await translate(page, 'Het huis is groot.');
     await expect(result(page)).toHaveText('it hûs is grut.');
     await page.getByRole('button', { name: 'Vertaling kopiëren' }).click();
-    await expect(page.locator('.page-toast')).toHaveText("Do kinst it wurd 'it hûs is grut.' no yn oare apps plakke.");
+    await expect(page.locator('.page-toast')).toHaveText(
+      "Do kinst it wurd '\u2068it hûs is grut.\u2069' no yn oare apps plakke.",
+    );
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('it hûs is grut.');
   });
 
@@ -189,7 +191,7 @@ test.describe('text screen', () => {
     await translate(page, 'Het huis is groot. '.repeat(100).trim());
     await expect(result(page)).toContainText('it hûs is grut.');
     await page.getByRole('button', { name: 'Vertaling kopiëren' }).click();
-    await expect(toast).toHaveText(/^Do kinst it wurd 'it hûs is grut\. .*' no yn oare apps plakke\.$/);
+    await expect(toast).toHaveText(/^Do kinst it wurd '\u2068it hûs is grut\. .*\u2069' no yn oare apps plakke\.$/);
     await expect(toast).toBeVisible();
     expect((await toast.boundingBox())!.height).toBeLessThan(120);
   });

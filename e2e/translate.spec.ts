@@ -40,7 +40,7 @@ test.describe('word translations screen', () => {
     const screen = page.locator('app-translate');
     await screen.getByRole('button', { name: 'Kopieer fraai' }).click();
     const toast = page.locator('.page-toast');
-    await expect(toast).toHaveText("Do kinst it wurd 'fraai' no yn oare apps plakke.");
+    await expect(toast).toHaveText("Do kinst it wurd '\u2068fraai\u2069' no yn oare apps plakke.");
     await expect(toast).toBeInViewport();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('fraai');
     const box = await toast.boundingBox();

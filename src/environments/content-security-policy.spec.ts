@@ -56,6 +56,7 @@ describe('contentSecurityPolicy', () => {
     expect(policy.get('script-src')).toEqual(["'self'", 'capacitor://localhost']);
     expect(policy.get('object-src')).toEqual(["'none'"]);
     expect(policy.get('base-uri')).toEqual(["'self'"]);
+    expect(policy.get('form-action')).toEqual(["'none'"]);
     expect(policy.get('font-src')).toEqual(["'self'", 'capacitor://localhost']);
     expect(policy.get('style-src')).toContain("'unsafe-inline'");
     expect(policy.get('require-trusted-types-for')).toEqual(["'script'"]);

@@ -24,7 +24,8 @@ function origin(address: string): string {
 /**
  * The page's content security policy for one build's settings: scripts only from the app's own files,
  * connections only to its three services, and for GIFs, whose pictures come from whatever https host the
- * search names, any https host for pictures and downloads.
+ * search names, any https host for pictures and downloads; no form is sent anywhere. A host that sends
+ * headers adds `frame-ancestors` (see response-headers.ts), which a meta element cannot carry.
  */
 export function contentSecurityPolicy(environment: Environment): string {
   const services = [environment.languageServiceAddress, environment.quizServerAddress, environment.gifSearchAddress];
@@ -39,6 +40,8 @@ export function contentSecurityPolicy(environment: Environment): string {
     ['connect-src', ...OWN, ...services.map(origin), 'https:'],
     ['object-src', "'none'"],
     ['base-uri', "'self'"],
+    // The app sends no form anywhere; a form slipped into the page cannot either.
+    ['form-action', "'none'"],
     ['require-trusted-types-for', "'script'"],
     ['trusted-types', ...TRUSTED_TYPES_POLICIES],
   ];

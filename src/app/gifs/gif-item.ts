@@ -5,10 +5,12 @@ export interface GifRendition {
   readonly height?: string;
 }
 
-/** One item of the GIF search reply; the app reads its two renditions, its slug and its type. */
+/**
+ * One item of the GIF search reply; the app reads its two renditions and its slug. Its `type` is not
+ * read: what a fetched file is comes from its bytes.
+ */
 export interface GifItem {
   readonly slug: string;
-  readonly type: string;
   readonly images: {
     readonly fixed_width: GifRendition;
     readonly original: GifRendition;

@@ -9,7 +9,6 @@ import { GifSearchReply, GifsService } from './gifs.service';
 
 const item = (slug: string): GifItem => ({
   slug,
-  type: 'gif',
   images: {
     fixed_width: { url: `https://gifs.example/${slug}-200.gif`, width: '200', height: '150' },
     original: { url: `https://gifs.example/${slug}.gif`, width: '480', height: '360' },

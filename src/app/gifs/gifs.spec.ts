@@ -3,7 +3,6 @@ import { MAX_GIFS, MAX_LABEL_LENGTH, gifLabel, readableSlug, usableGifs } from '
 
 const item = (slug: string): GifItem => ({
   slug,
-  type: 'gif',
   images: { fixed_width: { url: `https://x/${slug}-200.gif` }, original: { url: `https://x/${slug}.gif` } },
 });
 

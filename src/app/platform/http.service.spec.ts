@@ -38,16 +38,11 @@ describe('HttpService', () => {
     await expect(reply).resolves.toEqual({ success: true });
   });
 
-  it('hands on bytes with the declared media type, or null when none is declared', async () => {
+  it('hands on the bytes of a binary body', async () => {
     const bytes = new Uint8Array([71, 73, 70, 56]);
-    const typed = firstValueFrom(http.getBytes('https://media.example/a.gif'));
-    const untyped = firstValueFrom(http.getBytes('https://media.example/b.gif'));
-    fake.requests[0].respondBytes(bytes, 'image/gif');
-    fake.requests[1].respondBytes(bytes);
-    const [a, b] = await Promise.all([typed, untyped]);
-    expect(new Uint8Array(a.bytes)).toEqual(bytes);
-    expect(a.contentType).toBe('image/gif');
-    expect(b.contentType).toBeNull();
+    const reply = firstValueFrom(http.getBytes('https://media.example/a.gif'));
+    fake.only().respondBytes(bytes, 'image/gif');
+    expect(new Uint8Array(await reply)).toEqual(bytes);
   });
 
   it.each<[string, (request: FakeFetch['requests'][number]) => void, HttpProblem]>([

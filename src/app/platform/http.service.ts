@@ -9,12 +9,6 @@ export type HttpProblem =
   | { readonly kind: 'status'; readonly status: number }
   | { readonly kind: 'unreadable' };
 
-/** A binary body with the media type its reply declared (null when it declared none). */
-export interface BinaryReply {
-  readonly bytes: ArrayBuffer;
-  readonly contentType: string | null;
-}
-
 /** A full-size picture may be far larger than any JSON reply. */
 export const MAX_PICTURE_BYTES = 64 * 1024 * 1024;
 
@@ -57,17 +51,9 @@ export class HttpService {
     );
   }
 
-  /** GET of a binary body, with the media type the reply declared. */
-  getBytes(url: string): Observable<BinaryReply> {
-    return this.request(
-      url,
-      {},
-      async (response) => ({
-        bytes: await response.arrayBuffer(),
-        contentType: response.headers.get('Content-Type'),
-      }),
-      MAX_PICTURE_BYTES,
-    );
+  /** GET of a binary body. The media type it declares is not handed on: what the bytes are is read from them. */
+  getBytes(url: string): Observable<ArrayBuffer> {
+    return this.request(url, {}, (response) => response.arrayBuffer(), MAX_PICTURE_BYTES);
   }
 
   private request<T>(

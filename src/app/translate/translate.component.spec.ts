@@ -212,7 +212,7 @@ describe('TranslateComponent', () => {
     element().querySelector<HTMLButtonElement>('.translations button')?.click();
     expect(clipboardWrite).toHaveBeenCalledWith("sa'n");
     await vi.advanceTimersByTimeAsync(0);
-    expect(toasts).toEqual(["Do kinst it wurd 'sa'n' no yn oare apps plakke."]);
+    expect(toasts).toEqual(["Do kinst it wurd '\u2068sa'n\u2069' no yn oare apps plakke."]);
 
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     clipboardWrite.mockReturnValueOnce(Promise.reject(new Error('NotAllowedError')));

@@ -9,7 +9,6 @@ import { GifComponent } from './gif.component';
 
 const hert: GifItem = {
   slug: 'hert-klopt',
-  type: 'gif',
   images: {
     fixed_width: { url: 'https://gifs.example/hert-200.gif' },
     original: { url: 'https://gifs.example/hert.gif', width: '480', height: '480' },
@@ -75,7 +74,7 @@ describe('GifComponent', () => {
     expect(button?.lang).toBe('fy');
   });
 
-  it('hands the fetched picture on as slug.type, base64 and its content type', async () => {
+  it('hands the fetched picture on as slug and extension, base64 and the media type of its bytes', async () => {
     const { element, shared, http } = setUp();
     element.querySelector('button')?.click();
     const request = http.only();
@@ -87,6 +86,44 @@ describe('GifComponent', () => {
       .toEqual([{ filename: 'hert-klopt.gif', base64Data: 'R0lGODlhAQA=', contentType: 'image/gif' }]);
     await expect.poll(() => log.mock.calls).toContainEqual(['File sharing success']);
     expect(errors).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a type and a media type that lie', { type: 'exe' }, gifBytes, 'text/html', 'hert-klopt.gif', 'image/gif'],
+    ['a type of markup', { type: 'html' }, gifBytes, 'image/gif', 'hert-klopt.gif', 'image/gif'],
+    [
+      'a PNG the reply calls a GIF',
+      { type: 'gif' },
+      new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+      'image/gif',
+      'hert-klopt.png',
+      'image/png',
+    ],
+    [
+      'a slug with a right-to-left override',
+      { slug: 'kat\u202Efig.exe' },
+      gifBytes,
+      undefined,
+      'katfig.exe.gif',
+      'image/gif',
+    ],
+  ])('names the file after its bytes for %s', async (_case, fields, body, declared, filename, contentType) => {
+    const { fixture, element, shared, http } = setUp();
+    fixture.componentRef.setInput('gif', { ...hert, ...fields });
+    fixture.detectChanges();
+    element.querySelector('button')?.click();
+    http.only().respondBytes(body, declared);
+    await expect.poll(() => shared.map((file) => [file.filename, file.contentType])).toEqual([[filename, contentType]]);
+  });
+
+  it('hands on no file that is not a picture, logs the failed share and says so', async () => {
+    const { element, shared, toasts, http } = setUp();
+    element.querySelector('button')?.click();
+    http.only().respondBytes(new TextEncoder().encode('<svg onload="alert(1)"/>'), 'image/gif');
+    await expect.poll(() => toasts).toEqual(['De gif kon niet gelezen worden.']);
+    expect(errors.mock.calls[0]).toEqual(['File sharing failed']);
+    expect(errors.mock.calls[1][0]).toBeInstanceOf(Error);
+    expect(shared).toEqual([]);
   });
 
   it('logs a download the browser was handed as started, never as a success', async () => {
@@ -106,7 +143,7 @@ describe('GifComponent', () => {
     fixture.detectChanges();
     http.requests.forEach((request) => request.respondBytes(gifBytes));
     await expect.poll(() => shared.map((file) => file.filename)).toEqual(['hert-klopt.gif', 'hert-klopt.gif']);
-    expect(shared[0].contentType).toBe('application/octet-stream');
+    expect(shared[0].contentType).toBe('image/gif');
   });
 
   it('logs a failed share at error level, the failure after the line', async () => {

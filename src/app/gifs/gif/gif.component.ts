@@ -1,15 +1,12 @@
 import { ChangeDetectionStrategy, Component, DOCUMENT, ElementRef, inject, input, viewChild } from '@angular/core';
 import { AppService } from '../../app.service';
 import { Failure, failureFromHttp, unreadableFailure } from '../../failure';
-import { BinaryReply, HttpService } from '../../platform/http.service';
+import { HttpService } from '../../platform/http.service';
 import { ShareService, SharedFile } from '../../platform/share.service';
 import { ToastService } from '../../platform/toast.service';
 import { GifItem } from '../gif-item';
 import { readableSlug } from '../gifs';
-import { encodeBody, isFetchableAddress, shareButtonLabel, sharedFileName } from './share-file';
-
-/** The media type to hand on when the reply declares none. */
-const UNKNOWN_CONTENT_TYPE = 'application/octet-stream';
+import { encodeBody, isFetchableAddress, pictureFormat, shareButtonLabel, sharedFileName } from './share-file';
 
 /** One GIF at full size, with the button that shares it (on the web: downloads it). */
 @Component({
@@ -37,7 +34,6 @@ export class GifComponent {
 
   /** Fetches the full-size picture and hands it on; the item is the one tapped, whatever happens meanwhile. */
   shareFileSharer(gif: GifItem): void {
-    const filename = sharedFileName(gif);
     const url = gif.images.original.url;
     // An address no request can take is a fault of the answer that gave it, not of the connection.
     if (!isFetchableAddress(url, this.document.baseURI)) {
@@ -45,18 +41,28 @@ export class GifComponent {
       return;
     }
     this.http.getBytes(url).subscribe({
-      next: (response) => this.encodeAndShare(filename, response),
+      next: (body) => this.encodeAndShare(gif.slug, body),
       error: (error: unknown) => this.reportFetchFailure(failureFromHttp('gifdienst', error)),
     });
   }
 
-  private encodeAndShare(filename: string, reply: BinaryReply): void {
-    const contentType = reply.contentType || UNKNOWN_CONTENT_TYPE;
-    encodeBody(reply.bytes).then(
-      (base64Data) => this.share({ filename, base64Data, contentType }),
+  // The name's extension and the media type come from the bytes: a reply that calls them something
+  // else must not decide what kind of file lands on the phone.
+  private encodeAndShare(slug: string, body: ArrayBuffer): void {
+    encodeBody(body).then(
+      (base64Data) => {
+        const format = pictureFormat(new Uint8Array(body));
+        if (!format) {
+          // Not handed on, and said so: without a word the button would seem to do nothing.
+          this.logShareFailure(new Error('The fetched file is no GIF, PNG, JPEG or WebP picture'));
+          this.reportUnreadable();
+          return;
+        }
+        this.share({ filename: sharedFileName(slug, format), base64Data, contentType: format.contentType });
+      },
       () => {
         console.error('File could not be read');
-        this.toastService.showLongAtTop('De gif kon niet gelezen worden.', 'nl');
+        this.reportUnreadable();
       },
     );
   }
@@ -64,11 +70,17 @@ export class GifComponent {
   private share(file: SharedFile): void {
     this.shareService.shareFile(file).then(
       (outcome) => console.log(outcome === 'shared' ? 'File sharing success' : 'File download started'),
-      (error: unknown) => {
-        console.error('File sharing failed');
-        console.error(error);
-      },
+      (error: unknown) => this.logShareFailure(error),
     );
+  }
+
+  private logShareFailure(error: unknown): void {
+    console.error('File sharing failed');
+    console.error(error);
+  }
+
+  private reportUnreadable(): void {
+    this.toastService.showLongAtTop('De gif kon niet gelezen worden.', 'nl');
   }
 
   private reportFetchFailure(failure: Failure): void {

@@ -1,14 +1,17 @@
 import {
-  MAX_FILE_NAME_LENGTH,
-  MAX_TYPE_LENGTH,
+  MAX_SLUG_LENGTH,
+  PictureFormat,
   base64FromBytes,
   encodeBody,
   isFetchableAddress,
+  pictureFormat,
   shareButtonLabel,
   sharedFileName,
 } from './share-file';
 
 const bytes = (text: string) => new TextEncoder().encode(text);
+/** Bytes as written, one character per byte. */
+const raw = (text: string) => Uint8Array.from(text, (char) => char.charCodeAt(0));
 
 describe('base64FromBytes', () => {
   // The test vectors of RFC 4648, section 10.
@@ -42,25 +45,59 @@ describe('encodeBody', () => {
   });
 });
 
-describe('sharedFileName', () => {
+describe('pictureFormat', () => {
   it.each([
-    ['skutsje-op-it-mar', 'gif', 'skutsje-op-it-mar.gif'],
-    ['Hert.Klopt', 'gif', 'Hert.Klopt.gif'],
-    ['../../etc/passwd', 'gif', '..-..-etc-passwd.gif'],
-    ['a\\b:c', 'webp', 'a-b-c.webp'],
-    ['', 'gif', 'gif.gif'],
-  ])('names %j of type %j %j', (slug, type, name) => {
-    expect(sharedFileName({ slug, type })).toBe(name);
+    ['GIF89a', raw('GIF89a\x01\x00\x01\x00'), 'gif', 'image/gif'],
+    ['GIF87a', raw('GIF87a\x01\x00'), 'gif', 'image/gif'],
+    ['PNG', raw('\x89PNG\r\n\x1a\n\x00\x00\x00\rIHDR'), 'png', 'image/png'],
+    ['JPEG', raw('\xff\xd8\xff\xe0\x00\x10JFIF'), 'jpg', 'image/jpeg'],
+    ['WebP', raw('RIFF\x24\x00\x00\x00WEBPVP8 '), 'webp', 'image/webp'],
+  ])('knows %s by its first bytes', (_format, body, extension, contentType) => {
+    expect(pictureFormat(body)).toEqual({ extension, contentType });
   });
 
   it.each([
-    ['a 5 MB slug', 'h'.repeat(5_000_000), 'gif', `${'h'.repeat(196)}.gif`],
-    ['a slug of letters outside the BMP, never cut in half', '𝔥'.repeat(300), 'gif', `${'𝔥'.repeat(196)}.gif`],
-    ['a long type, which keeps its first letters', 'hert', 'x'.repeat(500), `hert.${'x'.repeat(MAX_TYPE_LENGTH)}`],
-  ])('keeps %s within %s characters, with its type', (_case, slug, type, name) => {
-    const made = sharedFileName({ slug, type });
-    expect(made).toBe(name);
-    expect(Array.from(made).length).toBeLessThanOrEqual(MAX_FILE_NAME_LENGTH);
+    ['markup', bytes('<!doctype html><script>alert(1)</script>')],
+    ['a drawing', bytes('<svg xmlns="http://www.w3.org/2000/svg"/>')],
+    ['a program', raw('MZ\x90\x00\x03\x00')],
+    ['a GIF of another version', raw('GIF88a\x01\x00')],
+    ['a RIFF file that is no WebP', raw('RIFF\x24\x00\x00\x00WAVEfmt ')],
+    ['a signature cut short', raw('\x89PNG')],
+    ['nothing', new Uint8Array(0)],
+  ])('gives no format for %s', (_case, body) => {
+    expect(pictureFormat(body)).toBeUndefined();
+  });
+});
+
+describe('sharedFileName', () => {
+  const gif: PictureFormat = { extension: 'gif', contentType: 'image/gif' };
+
+  it.each([
+    ['skutsje-op-it-mar', 'skutsje-op-it-mar.gif'],
+    ['Hert.Klopt', 'Hert.Klopt.gif'],
+    ['../../etc/passwd', '..-..-etc-passwd.gif'],
+    ['a\\b:c', 'a-b-c.gif'],
+    ['', 'gif.gif'],
+    [undefined, 'gif.gif'],
+    // A right-to-left override would show "kat\u202Efig.exe" as "katexe.gif".
+    ['kat\u202Efig.exe', 'katfig.exe.gif'],
+    ['\u202Ekat\u202C \u2066mûs\u2069 \u2067fisk\u2069 \u2068fûgel\u2069\u202A\u202B\u202D', 'kat mûs fisk fûgel.gif'],
+    ['\u200Elinks\u200F \u061Cmark', 'links mark.gif'],
+    ['rigel\nrigel\ttab\u007Fdel\u0085nel\u009Bcsi', 'rigel-rigel-tab-del-nel-csi.gif'],
+    ['\u202E\u2067', 'gif.gif'],
+  ])('names slug %j %j', (slug, name) => {
+    expect(sharedFileName(slug, gif)).toBe(name);
+  });
+
+  it('takes the extension of what the bytes are', () => {
+    expect(sharedFileName('hert', { extension: 'webp', contentType: 'image/webp' })).toBe('hert.webp');
+  });
+
+  it.each([
+    ['a 5 MB slug', 'h'.repeat(5_000_000), 'h'.repeat(MAX_SLUG_LENGTH)],
+    ['a slug of letters outside the BMP, never cut in half', '𝔥'.repeat(300), '𝔥'.repeat(MAX_SLUG_LENGTH)],
+  ])('cuts %s to %s characters', (_case, slug, kept) => {
+    expect(sharedFileName(slug, gif)).toBe(`${kept}.gif`);
   });
 });
 

@@ -1,4 +1,3 @@
-import { GifItem } from '../gif-item';
 import { firstCharacters } from '../gifs';
 
 // Large enough to be quick, small enough to stay far below the engine's argument limit.
@@ -19,27 +18,48 @@ export async function encodeBody(body: ArrayBuffer | null): Promise<string> {
   return base64FromBytes(new Uint8Array(body));
 }
 
-const UNSAFE_IN_NAMES = '/\\:*?"<>|';
-/** Within what file systems and browsers take for one name. */
-export const MAX_FILE_NAME_LENGTH = 200;
-export const MAX_TYPE_LENGTH = 10;
-
-/** The first `length` characters of a text, made safe; a character is never cut in half. */
-function safePart(part: unknown, length: number): string {
-  return firstCharacters(part, length)
-    .map((char) => (char < ' ' || UNSAFE_IN_NAMES.includes(char) ? '-' : char))
-    .join('');
+/** A kind of picture the app saves, known by the first bytes of the file. */
+export interface PictureFormat {
+  readonly extension: string;
+  readonly contentType: string;
 }
 
+// Each format's signature, tested on the first twelve bytes taken one character per byte.
+const SIGNATURES: readonly [(head: string) => boolean, PictureFormat][] = [
+  [(head) => /^GIF8[79]a/.test(head), { extension: 'gif', contentType: 'image/gif' }],
+  [(head) => head.startsWith('\x89PNG\r\n\x1a\n'), { extension: 'png', contentType: 'image/png' }],
+  [(head) => head.startsWith('\xff\xd8\xff'), { extension: 'jpg', contentType: 'image/jpeg' }],
+  [(head) => head.startsWith('RIFF') && head.slice(8, 12) === 'WEBP', { extension: 'webp', contentType: 'image/webp' }],
+];
+
 /**
- * The shared file's name: slug, full stop, type, within `MAX_FILE_NAME_LENGTH` characters; a long
- * slug is cut, the type kept. Characters that would make the slug a path or an invalid file name on
- * a phone become hyphens.
+ * What the bytes are, by their signature, whatever the reply that named them says. Bytes that are
+ * none of these pictures have no format and are not handed on.
  */
-export function sharedFileName(gif: Pick<GifItem, 'slug' | 'type'>): string {
-  const type = safePart(gif.type, MAX_TYPE_LENGTH) || 'gif';
-  const slug = safePart(gif.slug, MAX_FILE_NAME_LENGTH - 1 - Array.from(type).length) || 'gif';
-  return `${slug}.${type}`;
+export function pictureFormat(bytes: Uint8Array): PictureFormat | undefined {
+  const head = String.fromCharCode(...bytes.subarray(0, 12));
+  return SIGNATURES.find(([matches]) => matches(head))?.[1];
+}
+
+/** The longest slug a file name keeps. */
+export const MAX_SLUG_LENGTH = 100;
+/** The name part when the slug leaves nothing. */
+const NAMELESS = 'gif';
+// Direction marks and overrides would make the name read other than it is, so they go.
+const DIRECTION_CONTROL = /\p{Bidi_Control}/u;
+// Controls and these characters would make the slug a path or an invalid name on a phone: they become hyphens.
+const UNSAFE_IN_NAMES = /[\p{Cc}/\\:*?"<>|]/u;
+
+/**
+ * The saved or shared file's name: the slug, cleaned and at most `MAX_SLUG_LENGTH` characters (a
+ * character is never cut in half), a full stop and the extension of what the bytes are.
+ */
+export function sharedFileName(slug: unknown, format: PictureFormat): string {
+  const name = firstCharacters(slug, MAX_SLUG_LENGTH)
+    .filter((char) => !DIRECTION_CONTROL.test(char))
+    .map((char) => (UNSAFE_IN_NAMES.test(char) ? '-' : char))
+    .join('');
+  return `${name || NAMELESS}.${format.extension}`;
 }
 
 /** Whether an address from the reply is one fetch can ask: web addresses only, and well formed. */
