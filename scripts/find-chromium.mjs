@@ -110,7 +110,10 @@ async function installed(env, platform) {
   } else if (platform === 'win32') {
     places = [env['PROGRAMFILES'], env['PROGRAMFILES(X86)'], env['LOCALAPPDATA']]
       .filter(Boolean)
-      .flatMap((dir) => [join(dir, 'Google/Chrome/Application/chrome.exe'), join(dir, 'Chromium/Application/chrome.exe')]);
+      .flatMap((dir) => [
+        join(dir, 'Google/Chrome/Application/chrome.exe'),
+        join(dir, 'Chromium/Application/chrome.exe'),
+      ]);
   }
   const present = [];
   for (const place of places) if (await isExecutable(place)) present.push(place);
@@ -137,7 +140,11 @@ async function startProblem(path, platform) {
   } catch (error) {
     const missing = await missingLibraries(path);
     if (missing.length) return `is missing the system libraries ${missing.join(', ')} (see ldd ${path})`;
-    const reason = String(error.stderr ?? '').trim().split('\n').at(-1) || error.message.split('\n')[0];
+    const reason =
+      String(error.stderr ?? '')
+        .trim()
+        .split('\n')
+        .at(-1) || error.message.split('\n')[0];
     return `does not start: ${reason}`;
   }
 }
