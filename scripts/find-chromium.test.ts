@@ -24,7 +24,11 @@ async function browser(path: string, starts = true): Promise<string> {
 
 const packagedOne = { path: '/cache/chromium', source: '@sparticuz/chromium 153.0.0' };
 const packaged = async () => packagedOne;
-const noPackaged = async () => ({ tried: 'the Chromium from @sparticuz/chromium (not installed)', missing: [] });
+const noPackaged = async () => ({
+  tried: 'the Chromium from @sparticuz/chromium (not installed)',
+  missing: [],
+  installable: true,
+});
 
 describe('findChromium', () => {
   it.each([
@@ -94,12 +98,12 @@ describe('findChromium', () => {
 
   it('names the Debian packages when the packaged Chromium lacks system libraries', async () => {
     const packagedWithout = async () => ({
-      tried: 'the Chromium from @sparticuz/chromium 153.0.0 (is missing the system libraries libnss3.so, libnspr4.so)',
+      tried: 'the Chromium from @sparticuz/chromium 153.0.0 (lacks the system libraries libnss3.so, libnspr4.so)',
       missing: ['libnss3.so', 'libnspr4.so'],
     });
     const found = findChromium({ env: { PATH: join(dir, 'empty') }, platform: 'linux', packaged: packagedWithout });
     await expect(found).rejects.toThrow(
-      /missing the system libraries libnss3\.so, libnspr4\.so\)\. To fix it, .*apt-get install libnss3 libnspr4\)/,
+      /lacks the system libraries libnss3\.so, libnspr4\.so\)\. To fix it, install the libraries it lacks \(on Debian: apt-get install libnss3 libnspr4\), or /,
     );
   });
 });
