@@ -46,7 +46,7 @@ export async function findChromium(options = {}) {
     const problem = await startProblem(env['CHROME_PATH'], platform);
     if (problem) {
       throw new NoChromiumError(
-        `CHROME_PATH names ${env['CHROME_PATH']}, which ${problem}. Point CHROME_PATH at a Chromium or Chrome ` +
+        `CHROME_PATH names ${env['CHROME_PATH']}, which ${problem.why}. Point CHROME_PATH at a Chromium or Chrome ` +
           'that starts, or unset it to use a system Chromium or the one npm install brings.',
       );
     }
@@ -58,7 +58,7 @@ export async function findChromium(options = {}) {
   for (const path of [...onPath, ...(await installed(env, platform))]) {
     const problem = await startProblem(path, platform);
     if (!problem) return { path, source: onPath.includes(path) ? 'on the PATH' : 'installed' };
-    tried.push(`${path} (${problem})`);
+    tried.push(`${path} (${problem.why})`);
   }
   if (!onPath.length) tried.push(`${PATH_NAMES.join(', ')} on the PATH (none there)`);
 
@@ -134,9 +134,9 @@ async function isExecutable(path) {
   }
 }
 
-/** Why the browser at `path` does not start, or undefined when it does. */
+/** Why the browser at `path` does not start (and the shared libraries it lacks), or undefined when it does. */
 async function startProblem(path, platform) {
-  if (!(await isExecutable(path))) return 'is no executable file';
+  if (!(await isExecutable(path))) return { why: 'is no executable file', missing: [] };
   // On Windows chrome.exe --version opens a window instead of printing, so being there must do.
   if (platform === 'win32') return undefined;
   try {
@@ -144,13 +144,13 @@ async function startProblem(path, platform) {
     return undefined;
   } catch (error) {
     const missing = await missingLibraries(path);
-    if (missing.length) return `lacks the system libraries ${missing.join(', ')}`;
+    if (missing.length) return { why: `lacks the system libraries ${missing.join(', ')}`, missing };
     const reason =
       String(error.stderr ?? '')
         .trim()
         .split('\n')
         .at(-1) || error.message.split('\n')[0];
-    return `does not start: ${reason}`;
+    return { why: `does not start: ${reason}`, missing };
   }
 }
 
@@ -196,8 +196,9 @@ async function packagedChromium(platform, arch) {
     return none(`version ${version} could not be unpacked: ${error.message}`);
   }
   const problem = await startProblem(path, platform);
-  if (!problem) return { path, source };
-  return { tried: `${what} ${version} at ${path} (${problem})`, missing: await missingLibraries(path) };
+  return problem
+    ? { tried: `${what} ${version} at ${path} (${problem.why})`, missing: problem.missing }
+    : { path, source };
 }
 
 /** Unpacks the package's browser into `dir`: it unpacks into the temporary folder, so that folder becomes `dir`. */
