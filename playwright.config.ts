@@ -1,17 +1,24 @@
 import { defineConfig } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
+import { join } from 'node:path';
 
-/** Debian's Chromium, found through CHROME_PATH or on the PATH; Playwright downloads no browser here. */
+/**
+ * Playwright loads this file in the runner and again in every worker: the runner finds (and on first use unpacks)
+ * the browser and says which it is, once; the workers inherit its path through the environment.
+ */
 function chromiumPath(): string {
-  if (process.env['CHROME_PATH']) return process.env['CHROME_PATH'];
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium found: install it or set CHROME_PATH.');
+  process.env['E2E_CHROMIUM'] ??= findChromiumOnce();
+  return process.env['E2E_CHROMIUM'];
+}
+
+function findChromiumOnce(): string {
+  const found = spawnSync(process.execPath, [join(__dirname, 'scripts/find-chromium.mjs')], {
+    encoding: 'utf8',
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  // The script has explained on stderr why no browser starts; a stack trace from here would only hide that.
+  if (found.status !== 0) process.exit(1);
+  return found.stdout.trim();
 }
 
 // The local services serve the end-to-end build themselves, so the app and its services share one origin.
