@@ -1,10 +1,12 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expectGifGridRevealed } from './screens';
 
 const SURVEY = '**/api/get_survey.php';
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 const home = (page: Page) => heading(page, 'Kleppermuts');
 const hashOf = (page: Page) => new URL(page.url()).hash;
+const gifDownload = (page: Page) => page.locator('app-gifs').getByRole('button', { name: 'downloade...' });
 
 /** The home control that opens each screen, the screen's heading and its address. */
 const screens: { name: string; element: string; open: (page: Page) => Locator; heading: string; hash: string }[] = [
@@ -12,7 +14,7 @@ const screens: { name: string; element: string; open: (page: Page) => Locator; h
     name: 'word translations',
     element: 'app-translate',
     open: (page) =>
-      page.getByRole('list', { name: 'Friese suggesties' }).getByRole('button', { name: 'hûs', exact: true }),
+      page.getByRole('listbox', { name: 'Friese suggesties' }).getByRole('option', { name: 'hûs', exact: true }),
     heading: 'Lemmaloep?!',
     hash: '#/fy/h%C3%BBs',
   },
@@ -88,19 +90,61 @@ test.describe('addresses and back', () => {
     expect(hashOf(page)).toBe('#/quiz');
   });
 
-  test('back from the GIF detail leads home, and the next visit starts on the grid', async ({ page }) => {
+  test('a GIF at full size has its own entry: back shows the grid where it was, a second back home', async ({
+    page,
+  }) => {
+    // Short enough that the grid scrolls.
+    await page.setViewportSize({ width: 360, height: 640 });
     await openFromHome(page, screens[3]);
-    const tiles = page.locator('app-gifs .grid .tile');
-    // Tiles take taps once revealed.
-    await expect(page.locator('app-gifs .grid')).toHaveCSS('opacity', '1');
-    await tiles.nth(1).click();
-    const download = page.locator('app-gifs').getByRole('button', { name: 'downloade...' });
-    await expect(download).toBeInViewport();
+    await expectGifGridRevealed(page);
+    const grid = page.locator('app-gifs .grid-slide');
+    const tile = page.locator('app-gifs .grid .tile').last();
+    await tile.scrollIntoViewIfNeeded();
+    const scrolled = await grid.evaluate((slide) => slide.scrollTop);
+    expect(scrolled).toBeGreaterThan(0);
+    await tile.click();
+    await expect(gifDownload(page)).toBeInViewport();
+    expect(hashOf(page)).toBe('#/gifs');
+
+    await page.goBack();
+    await expect(tile).toBeInViewport();
+    await expect(gifDownload(page)).not.toBeInViewport();
+    expect(await grid.evaluate((slide) => slide.scrollTop)).toBe(scrolled);
+    expect(hashOf(page)).toBe('#/gifs');
+
+    await page.goForward();
+    await expect(gifDownload(page)).toBeInViewport();
+    await page.goBack();
+    await expect(tile).toBeInViewport();
     await page.goBack();
     await expect(home(page)).toBeInViewport();
+    expect(hashOf(page)).toBe('');
+  });
+
+  test("the GIF detail's back arrow goes back through the history; a reload there shows the grid over home", async ({
+    page,
+  }) => {
+    await openFromHome(page, screens[3]);
+    await expectGifGridRevealed(page);
+    const tiles = page.locator('app-gifs .grid .tile');
+    const arrow = page.locator('app-gifs').getByRole('button', { name: 'Terug' });
+    await tiles.nth(1).click();
+    await expect(gifDownload(page)).toBeInViewport();
+    await arrow.click();
+    await expect(tiles.nth(1)).toBeInViewport();
+    // Forward again is the detail: the arrow went back, it wrote no entry of its own.
     await page.goForward();
-    await expect(tiles.first()).toBeInViewport();
-    await expect(download).not.toBeInViewport();
+    await expect(gifDownload(page)).toBeInViewport();
+
+    await page.reload();
+    await expect(heading(page, 'Fryske gifkes')).toBeInViewport();
+    await expectGifGridRevealed(page);
+    await expect(gifDownload(page)).not.toBeInViewport();
+    await arrow.click();
+    await expect(home(page)).toBeInViewport();
+    expect(hashOf(page)).toBe('');
+    // Nothing of the app is left under home.
+    expect(await page.evaluate(() => history.state)).toBeNull();
   });
 
   test('the back arrow goes back in the history instead of piling entries up', async ({ page }) => {

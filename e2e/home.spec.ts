@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { openOfflineNotice } from './offline-notice';
 
 /** The line under the Dutch field (the same words are also read out, unseen). */
-const notFoundLine = (page: Page) => page.getByRole('listitem').filter({ hasText: 'geen resultaten gevonden!' });
+const notFoundLine = (page: Page) => page.locator('app-dashboard .results').getByText('geen resultaten gevonden!');
 
 test.describe('home screen', () => {
   test.beforeEach(async ({ page }) => {
@@ -12,7 +12,7 @@ test.describe('home screen', () => {
 
   test('typing hûs in the Frisian field shows lower-case suggestions with hûs emphasised', async ({ page }) => {
     await page.getByLabel('FR').fill('hûs');
-    const suggestions = page.getByRole('list', { name: 'Friese suggesties' }).getByRole('button');
+    const suggestions = page.getByRole('listbox', { name: 'Friese suggesties' }).getByRole('option');
     await expect(suggestions.first()).toBeVisible();
     await expect(suggestions.first()).toHaveText('hûs');
     await expect(suggestions.first().locator('strong')).toHaveText('hûs');
@@ -24,7 +24,7 @@ test.describe('home screen', () => {
 
   test('a Dutch prefix with many matches shows six suggestions', async ({ page }) => {
     await page.getByLabel('NL').fill('ver');
-    await expect(page.getByRole('list', { name: 'Nederlandse suggesties' }).getByRole('button')).toHaveCount(6);
+    await expect(page.getByRole('listbox', { name: 'Nederlandse suggesties' }).getByRole('option')).toHaveCount(6);
   });
 
   test('the number of suggestions, or the not-found line, is read out while the focus stays in the field', async ({
@@ -40,7 +40,7 @@ test.describe('home screen', () => {
     // The same count again is a new line, so that it is read out again.
     const firstLine = await announcement.locator('span').elementHandle();
     await field.fill('verd');
-    await expect(page.getByRole('list', { name: 'Nederlandse suggesties' }).getByRole('button').first()).toHaveText(
+    await expect(page.getByRole('listbox', { name: 'Nederlandse suggesties' }).getByRole('option').first()).toHaveText(
       /^verd/,
     );
     await expect(announcement).toHaveText('6 suggesties');
@@ -67,7 +67,7 @@ test.describe('home screen', () => {
       route.fulfill({ json: { data: { lemmasearch: { lemmas: [{ form }] } } } }),
     );
     await page.getByLabel('NL').fill('lang');
-    const line = page.getByRole('list', { name: 'Nederlandse suggesties' }).getByRole('button');
+    const line = page.getByRole('listbox', { name: 'Nederlandse suggesties' }).getByRole('option');
     await expect(line).toHaveText(form);
     expect(await line.evaluate((button) => button.scrollWidth <= button.clientWidth)).toBe(true);
   });

@@ -1,0 +1,32 @@
+import { Directive, computed, input } from '@angular/core';
+import { SuggestionField } from './suggestion-field';
+
+/**
+ * Makes a word field the combobox of its suggestion list: the field keeps the focus, tells whether the
+ * list is open and which option is highlighted, and takes ↓, ↑, Enter and Escape.
+ */
+@Directive({
+  selector: 'input[appSuggestionCombobox]',
+  host: {
+    role: 'combobox',
+    'aria-autocomplete': 'list',
+    '[attr.aria-expanded]': 'appSuggestionCombobox().expanded()',
+    '[attr.aria-controls]': 'appSuggestionCombobox().expanded() ? appSuggestionCombobox().listId : null',
+    '[attr.aria-activedescendant]': 'activeOption()',
+    '(keydown)': 'pressKey($event)',
+  },
+})
+export class SuggestionComboboxDirective {
+  readonly appSuggestionCombobox = input.required<SuggestionField>();
+
+  protected readonly activeOption = computed(() => {
+    const field = this.appSuggestionCombobox();
+    return field.expanded() && field.active() >= 0 ? field.optionId(field.active()) : null;
+  });
+
+  protected pressKey(event: KeyboardEvent): void {
+    // Keys that compose a letter belong to the input method.
+    if (event.isComposing || event.altKey || event.ctrlKey || event.metaKey) return;
+    if (this.appSuggestionCombobox().press(event.key)) event.preventDefault();
+  }
+}
