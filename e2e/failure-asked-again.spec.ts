@@ -41,7 +41,9 @@ test.describe('a failed language query is asked again', () => {
       await closeDialog(page, 'Ok');
       await field.fill('');
       await field.fill('hûs');
-      await expect(page.getByRole('listbox', { name: 'Friese suggesties' }).getByRole('option').first()).toHaveText('hûs');
+      await expect(page.getByRole('listbox', { name: 'Friese suggesties' }).getByRole('option').first()).toHaveText(
+        'hûs',
+      );
       expect(asked()).toBe(2);
     });
 

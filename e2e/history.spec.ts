@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { LONGEST_TASK_MS } from './long-tasks';
 import { expectGifGridRevealed } from './screens';
 
 const SURVEY = '**/api/get_survey.php';
@@ -205,6 +206,146 @@ test.describe('opening the app at an address', () => {
       expect(await page.evaluate(() => history.length)).toBe(2);
     });
   }
+});
+
+test.describe('the address is the truth', () => {
+  const rows = (page: Page) =>
+    page.locator('app-translate').getByRole('list', { name: 'Vertalingen' }).getByRole('listitem');
+
+  /** Holds every look-up of `word` until the returned function is called. */
+  async function holdLookups(page: Page, word: string): Promise<() => void> {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/languageapi_v8', async (route) => {
+      const body = route.request().postData() ?? '';
+      if (/max: 10\b/.test(body) && body.includes(`"${word}"`)) await held;
+      await route.continue().catch(() => undefined);
+    });
+    return release;
+  }
+
+  test('a new word in the address while a word is shown looks it up in place, and the old reply stays out', async ({
+    page,
+  }) => {
+    const releaseHus = await holdLookups(page, 'hûs');
+    await page.goto('/#/fy/h%C3%BBs');
+    const screen = page.locator('app-translate');
+    await expect(screen.locator('.chosen-word')).toHaveText(/FR\s*hûs/);
+    // The screen never leaves its place on the way.
+    await screen.evaluate((element) => {
+      new MutationObserver(() => {
+        if (element.classList.contains('off-right')) document.body.dataset['slid'] = 'yes';
+      }).observe(element, { attributes: true, attributeFilter: ['class'] });
+    });
+
+    await page.evaluate(() => (location.hash = '#/nl/fiets'));
+    await expect(screen.locator('.chosen-word')).toHaveText(/NL\s*fiets/);
+    await expect(rows(page)).toHaveText(['fyts']);
+    releaseHus();
+    await page.waitForTimeout(500);
+    await expect(rows(page)).toHaveText(['fyts']);
+
+    // The list of the word before goes at once, not when the next reply comes.
+    const releaseMoai = await holdLookups(page, 'moai');
+    await page.evaluate(() => (location.hash = '#/fy/moai'));
+    await expect(screen.locator('.chosen-word')).toHaveText(/FR\s*moai/);
+    await expect(rows(page)).toHaveCount(0);
+    await expect(screen.locator('app-spinner')).toBeVisible();
+    releaseMoai();
+    await expect(rows(page)).toHaveText(['mooi', 'fraai']);
+    expect(await page.evaluate(() => document.body.dataset['slid'])).toBeUndefined();
+
+    // Back and forward show what each address names; the back arrow still leads home, past all three.
+    await page.goBack();
+    await expect(rows(page)).toHaveText(['fyts']);
+    await screen.getByRole('button', { name: 'Terug' }).click();
+    await expect(home(page)).toBeInViewport();
+    expect(hashOf(page)).toBe('');
+  });
+
+  test('a word with a segment too many names no screen: home, and nothing is looked up', async ({ page }) => {
+    const posted: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/languageapi_v8')) posted.push(request.postData() ?? '');
+    });
+    await page.goto('/#/fy/h%C3%BBs/extra');
+    await expect(home(page)).toBeInViewport();
+    expect(hashOf(page)).toBe('');
+
+    await page.evaluate(() => (location.hash = '#/quiz'));
+    await expect(heading(page, 'Blinder of blunder')).toBeInViewport();
+    await page.evaluate(() => (location.hash = '#/fy/hûs/extra'));
+    await expect(home(page)).toBeInViewport();
+    expect(hashOf(page)).toBe('');
+    expect(posted.filter((body) => body.includes('extra'))).toEqual([]);
+  });
+
+  test('direction controls in an address word are dropped before it is shown or sent', async ({ page }) => {
+    const posted: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/languageapi_v8')) posted.push(request.postData() ?? '');
+    });
+    await page.goto('/#/fy/%E2%80%AEh%C3%BBs%E2%81%A6');
+    await expect(rows(page)).toHaveText(['huis', 'woning']);
+    const shown = await page.locator('app-translate .chosen-word').textContent();
+    expect(shown).not.toMatch(/[\u202A-\u202E\u2066-\u2069]/);
+    expect(hashOf(page)).toBe('#/fy/h%C3%BBs');
+    expect(posted.join('')).not.toMatch(/\\u202e|\\u2066|[\u202A-\u202E\u2066-\u2069]/i);
+  });
+
+  for (const moment of ['on opening', 'while running']) {
+    test(`a word of a million letters ${moment}: home at once, nothing sent, no long task of the app`, async ({
+      page,
+    }) => {
+      // The browser's own work on a megabyte address (parsing it, the page load) takes whole frames
+      // before and outside any script, in a page without scripts as well; what the app adds is the time
+      // its own scripts run in a frame.
+      await page.addInitScript(() => {
+        const frames: number[] = [];
+        Object.assign(window, { appScriptFrames: frames });
+        new PerformanceObserver((list) => {
+          for (const frame of list.getEntries() as unknown as {
+            scripts: { sourceURL: string; duration: number }[];
+          }[]) {
+            const own = frame.scripts.filter((script) => script.sourceURL.startsWith(location.origin));
+            frames.push(own.reduce((sum, script) => sum + script.duration, 0));
+          }
+        }).observe({ type: 'long-animation-frame', buffered: true });
+      });
+      const longestAppFrame = () =>
+        page.evaluate(() => Math.max(0, ...(window as unknown as { appScriptFrames: number[] }).appScriptFrames));
+      const carried: string[] = [];
+      page.on('request', (request) => {
+        const run = /a{1001,}/.exec(request.url() + (request.postData() ?? ''));
+        if (run) carried.push(`${request.url().slice(0, 80)}: ${run[0].length}`);
+      });
+      const hash = `#/fy/${'a'.repeat(1_000_000)}`;
+      if (moment === 'on opening') {
+        await page.goto(`/${hash}`);
+      } else {
+        await page.goto('/#/quiz');
+        await expect(heading(page, 'Blinder of blunder')).toBeInViewport();
+        await page.evaluate(() => (window as unknown as { appScriptFrames: number[] }).appScriptFrames.splice(0));
+        await page.evaluate((long) => (location.hash = long), hash);
+      }
+      await expect(home(page)).toBeInViewport();
+      expect(hashOf(page)).toBe('');
+      const longest = await longestAppFrame();
+      console.log(
+        `a million-letter word ${moment}: the app's scripts take at most ${Math.round(longest)} ms of a frame`,
+      );
+      expect(longest).toBeLessThan(LONGEST_TASK_MS);
+      expect(carried).toEqual([]);
+    });
+  }
+
+  test('a word of 100 letters is looked up; one of 101 names no screen', async ({ page }) => {
+    await page.goto(`/#/nl/${'a'.repeat(100)}`);
+    await expect(page.locator('app-translate .chosen-word')).toHaveText(new RegExp(`NL\\s*a{100}$`));
+    await page.evaluate(() => (location.hash = `#/nl/${'a'.repeat(101)}`));
+    await expect(home(page)).toBeInViewport();
+    expect(hashOf(page)).toBe('');
+  });
 });
 
 test.describe('text shared to the app', () => {

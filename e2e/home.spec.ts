@@ -143,3 +143,79 @@ test.describe('home screen', () => {
     await expect(page.locator('app-quiz').getByRole('heading', { name: 'Blinder of blunder' })).toBeInViewport();
   });
 });
+
+test.describe('suggestions by keyboard', () => {
+  const field = (page: Page) => page.getByRole('combobox', { name: /^FR/ });
+  const options = (page: Page) => page.getByRole('listbox', { name: 'Friese suggesties' }).getByRole('option');
+
+  test.beforeEach(async ({ page }) => {
+    await page.goto('/');
+    await field(page).fill('hûs');
+    await expect(options(page).first()).toHaveText('hûs');
+  });
+
+  test('↓ highlights the first suggestion in the field, and Enter opens its translations', async ({ page }) => {
+    await expect(field(page)).toHaveAttribute('aria-expanded', 'true');
+    await expect(field(page)).not.toHaveAttribute('aria-activedescendant');
+    await field(page).press('ArrowDown');
+    const first = options(page).first();
+    await expect(first).toHaveAttribute('aria-selected', 'true');
+    await expect(field(page)).toHaveAttribute('aria-activedescendant', (await first.getAttribute('id'))!);
+    await expect(field(page)).toBeFocused();
+    await field(page).press('Enter');
+    const screen = page.locator('app-translate');
+    await expect(screen.getByRole('heading', { name: 'Lemmaloep?!' })).toBeInViewport();
+    await expect(screen.locator('.chosen-word')).toHaveText(/FR\s*hûs/);
+    await expect(screen.getByRole('list', { name: 'Vertalingen' }).getByRole('listitem')).toHaveText([
+      'huis',
+      'woning',
+    ]);
+  });
+
+  test('Escape hides the list and keeps text and suggestions; ↓ shows them again', async ({ page }) => {
+    const count = await options(page).count();
+    await field(page).press('ArrowDown');
+    await field(page).press('Escape');
+    await expect(options(page)).toHaveCount(0);
+    await expect(field(page)).toHaveAttribute('aria-expanded', 'false');
+    await expect(field(page)).not.toHaveAttribute('aria-activedescendant');
+    await expect(field(page)).toHaveValue('hûs');
+    await expect(page.locator('.word-field-frisian')).not.toHaveClass(/has-results/);
+
+    await field(page).press('ArrowDown');
+    await expect(options(page)).toHaveCount(count);
+    await expect(field(page)).toHaveAttribute('aria-expanded', 'true');
+    await expect(options(page).first()).toHaveAttribute('aria-selected', 'true');
+    // Home and End stay in the text.
+    await field(page).press('Home');
+    expect(await field(page).evaluate((input: HTMLInputElement) => input.selectionStart)).toBe(0);
+    await expect(options(page).first()).toHaveAttribute('aria-selected', 'true');
+  });
+
+  test('with nothing highlighted Enter opens the suggestion that reads as the typed text', async ({ page }) => {
+    await field(page).press('Enter');
+    await expect(page.locator('app-translate .chosen-word')).toHaveText(/FR\s*hûs/);
+    await expect(page.locator('app-translate').getByRole('heading', { name: 'Lemmaloep?!' })).toBeInViewport();
+  });
+
+  test('the suggestions are no Tab stops: Tab leaves the field for the next control', async ({ page }) => {
+    await field(page).press('Tab');
+    await expect(page.getByRole('button', { name: 'Fries woord wissen' })).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(page.getByRole('button', { name: 'Langer stik tekst oersette?' })).toBeFocused();
+  });
+
+  test('a new reply clears the highlight, so Enter opens nothing that was not seen highlighted', async ({ page }) => {
+    await page.route('**/languageapi_v8', (route) =>
+      route.fulfill({ json: { data: { lemmasearch: { lemmas: [{ form: 'hûsdier' }, { form: 'hûsdoar' }] } } } }),
+    );
+    await field(page).press('ArrowDown');
+    await field(page).press('End');
+    await field(page).press('d');
+    await expect(options(page)).toHaveText(['hûsdier', 'hûsdoar']);
+    await expect(page.locator('[role="option"][aria-selected="true"]')).toHaveCount(0);
+    await field(page).press('Enter');
+    await page.waitForTimeout(400);
+    await expect(page.getByRole('heading', { name: 'Kleppermuts' })).toBeInViewport();
+  });
+});

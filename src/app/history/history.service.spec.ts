@@ -211,7 +211,12 @@ describe('HistoryService', () => {
   });
 
   it.each([
-    ['with direction controls', '#/fy/h%E2%80%AEu%E2%81%A6s', '/#/fy/hus', { view: 'translate', language: 'fry', word: 'hus' }],
+    [
+      'with direction controls',
+      '#/fy/h%E2%80%AEu%E2%81%A6s',
+      '/#/fy/hus',
+      { view: 'translate', language: 'fry', word: 'hus' },
+    ],
     ['with a segment too many', '#/nl/fiets/extra', '/', HOME],
     ['with a word of a million letters', `#/fy/${'a'.repeat(1_000_000)}`, '/', HOME],
   ])('an address typed %s shows and keeps what it names', (_label, hash, address, place) => {

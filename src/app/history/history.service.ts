@@ -15,7 +15,9 @@ function entryIn(state: unknown): Entry | undefined {
 }
 
 function entryOf(place: Place, depth: number): Entry {
-  return place.view === 'gifs' && place.gif !== undefined ? { kleppermuts: depth, gif: place.gif } : { kleppermuts: depth };
+  return place.view === 'gifs' && place.gif !== undefined
+    ? { kleppermuts: depth, gif: place.gif }
+    : { kleppermuts: depth };
 }
 
 /**

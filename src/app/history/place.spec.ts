@@ -20,7 +20,10 @@ describe('hashOf and placeAt', () => {
     ['#/fy/hûs', { view: 'translate', language: 'fry', word: 'hûs' }],
     ['#/nl/a%2Fb', { view: 'translate', language: 'nl', word: 'a/b' }],
     ['#/fy/%E2%80%AEs%C3%BBh%E2%80%AC', { view: 'translate', language: 'fry', word: 'sûh' }],
-    ['#/nl/a%E2%81%A6%E2%81%A7%E2%81%A8%E2%81%A9%E2%80%AA%E2%80%AB%E2%80%ADb', { view: 'translate', language: 'nl', word: 'ab' }],
+    [
+      '#/nl/a%E2%81%A6%E2%81%A7%E2%81%A8%E2%81%A9%E2%80%AA%E2%80%AB%E2%80%ADb',
+      { view: 'translate', language: 'nl', word: 'ab' },
+    ],
     [`#/nl/${'a'.repeat(MAX_ADDRESS_WORD)}`, { view: 'translate', language: 'nl', word: 'a'.repeat(MAX_ADDRESS_WORD) }],
     [`#/fy/${'%E2%80%AE'.repeat(99)}s`, { view: 'translate', language: 'fry', word: 's' }],
   ])('reads %s as written by hand too, without direction controls', (hash, place) => {
