@@ -111,6 +111,8 @@ test.describe('addresses and back', () => {
     await expect(tile).toBeInViewport();
     await expect(gifDownload(page)).not.toBeInViewport();
     expect(await grid.evaluate((slide) => slide.scrollTop)).toBe(scrolled);
+    // The focus, left on the detail now out of reach, is back on the GIF's tile.
+    await expect(tile).toBeFocused();
     expect(hashOf(page)).toBe('#/gifs');
 
     await page.goForward();
@@ -293,51 +295,78 @@ test.describe('the address is the truth', () => {
     expect(posted.join('')).not.toMatch(/\\u202e|\\u2066|[\u202A-\u202E\u2066-\u2069]/i);
   });
 
-  for (const moment of ['on opening', 'while running']) {
-    test(`a word of a million letters ${moment}: home at once, nothing sent, no long task of the app`, async ({
-      page,
-    }) => {
-      // The browser's own work on a megabyte address (parsing it, the page load) takes whole frames
-      // before and outside any script, in a page without scripts as well; what the app adds is the time
-      // its own scripts run in a frame.
-      await page.addInitScript(() => {
-        const frames: number[] = [];
-        Object.assign(window, { appScriptFrames: frames });
-        new PerformanceObserver((list) => {
-          for (const frame of list.getEntries() as unknown as {
+  /**
+   * Records, for every long frame in which the app's own scripts ran, the time of those scripts and
+   * of the layout after them. The browser's own work on a megabyte address (parsing it, loading the
+   * page) fills whole frames outside any script, in a page without scripts too, and is left out.
+   */
+  async function watchAppFrames(page: Page): Promise<() => Promise<number>> {
+    await page.addInitScript(() => {
+      const frames: number[] = [];
+      Object.assign(window, { appFrames: frames });
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) {
+          const frame = entry as unknown as {
+            startTime: number;
+            duration: number;
+            renderStart: number;
             scripts: { sourceURL: string; duration: number }[];
-          }[]) {
-            const own = frame.scripts.filter((script) => script.sourceURL.startsWith(location.origin));
-            frames.push(own.reduce((sum, script) => sum + script.duration, 0));
-          }
-        }).observe({ type: 'long-animation-frame', buffered: true });
-      });
-      const longestAppFrame = () =>
-        page.evaluate(() => Math.max(0, ...(window as unknown as { appScriptFrames: number[] }).appScriptFrames));
-      const carried: string[] = [];
-      page.on('request', (request) => {
-        const run = /a{1001,}/.exec(request.url() + (request.postData() ?? ''));
-        if (run) carried.push(`${request.url().slice(0, 80)}: ${run[0].length}`);
-      });
-      const hash = `#/fy/${'a'.repeat(1_000_000)}`;
-      if (moment === 'on opening') {
-        await page.goto(`/${hash}`);
-      } else {
-        await page.goto('/#/quiz');
-        await expect(heading(page, 'Blinder of blunder')).toBeInViewport();
-        await page.evaluate(() => (window as unknown as { appScriptFrames: number[] }).appScriptFrames.splice(0));
-        await page.evaluate((long) => (location.hash = long), hash);
-      }
-      await expect(home(page)).toBeInViewport();
-      expect(hashOf(page)).toBe('');
-      const longest = await longestAppFrame();
-      console.log(
-        `a million-letter word ${moment}: the app's scripts take at most ${Math.round(longest)} ms of a frame`,
-      );
-      expect(longest).toBeLessThan(LONGEST_TASK_MS);
-      expect(carried).toEqual([]);
+          };
+          const own = frame.scripts.filter((script) => script.sourceURL.startsWith(location.origin));
+          if (own.length === 0) continue;
+          const layout = frame.renderStart ? frame.startTime + frame.duration - frame.renderStart : 0;
+          frames.push(own.reduce((sum, script) => sum + script.duration, layout));
+        }
+      }).observe({ type: 'long-animation-frame', buffered: true });
     });
+    return () =>
+      page.evaluate(() => Math.max(0, ...(window as unknown as { appFrames: number[] }).appFrames.splice(0)));
   }
+
+  function watchCarried(page: Page): string[] {
+    const carried: string[] = [];
+    page.on('request', (request) => {
+      const run = /a{1001,}/.exec(request.url() + (request.postData() ?? ''));
+      if (run) carried.push(`${request.url().slice(0, 80)}: ${run[0].length}`);
+    });
+    return carried;
+  }
+
+  const millionLetters = `#/fy/${'a'.repeat(1_000_000)}`;
+
+  test('a word of a million letters while running: home at once, nothing sent, no long task', async ({ page }) => {
+    const longestFrame = await watchAppFrames(page);
+    const carried = watchCarried(page);
+    await page.goto('/#/quiz');
+    await expect(heading(page, 'Blinder of blunder')).toBeInViewport();
+    await longestFrame();
+    await page.evaluate((hash) => (location.hash = hash), millionLetters);
+    await expect(home(page)).toBeInViewport();
+    expect(hashOf(page)).toBe('');
+    const longest = await longestFrame();
+    console.log(`a million-letter word while running: the app's longest frame ${Math.round(longest)} ms`);
+    expect(longest).toBeLessThan(LONGEST_TASK_MS);
+    expect(carried).toEqual([]);
+  });
+
+  test('a word of a million letters on opening: home, nothing sent, a start as quick as at home', async ({ page }) => {
+    const longestFrame = await watchAppFrames(page);
+    const carried = watchCarried(page);
+    // The start itself is one long frame on a busy machine; the word must add no long task to it.
+    // Both are measured with the scripts already compiled by a first start.
+    await page.goto('/?first');
+    await expect(home(page)).toBeInViewport();
+    await page.goto('/?plain');
+    await expect(home(page)).toBeInViewport();
+    const plain = await longestFrame();
+    await page.goto(`/${millionLetters}`);
+    await expect(home(page)).toBeInViewport();
+    expect(hashOf(page)).toBe('');
+    const longWord = await longestFrame();
+    console.log(`start at home: ${Math.round(plain)} ms, at a million-letter word: ${Math.round(longWord)} ms`);
+    expect(longWord - plain).toBeLessThan(LONGEST_TASK_MS / 2);
+    expect(carried).toEqual([]);
+  });
 
   test('a word of 100 letters is looked up; one of 101 names no screen', async ({ page }) => {
     await page.goto(`/#/nl/${'a'.repeat(100)}`);

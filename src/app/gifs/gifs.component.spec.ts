@@ -265,6 +265,18 @@ describe('GifsComponent', () => {
     expect(history.followed).toHaveLength(1);
   });
 
+  it('hands a focus left on the detail by browser back to the tile of the GIF', () => {
+    show('gifs');
+    answer(0);
+    wait(REVEAL_MS);
+    tiles()[2].click();
+    fixture.detectChanges();
+    expect(document.activeElement).toBe(element().querySelector('app-gif button'));
+    screen.showSlide(undefined);
+    fixture.detectChanges();
+    expect(document.activeElement).toBe(tiles()[2]);
+  });
+
   it.each<[string, number | undefined, number, GifsSlide, string | undefined]>([
     ['a GIF of the grid', 2, REVEAL_MS, 'gif', 'hert'],
     ['a place past the grid', 3, REVEAL_MS, 'gifs', undefined],

@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  ElementRef,
   Injector,
   OnChanges,
   SimpleChanges,
@@ -42,6 +43,7 @@ export class GifsComponent implements OnChanges, LeavableScreen {
   private readonly gifsService = inject(GifsService);
   private readonly injector = inject(Injector);
   private readonly history = inject(HistoryService);
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly detail = viewChild.required(GifComponent);
 
   readonly activeView = input<ViewName>('dashboard');
@@ -120,7 +122,9 @@ export class GifsComponent implements OnChanges, LeavableScreen {
 
   private showGrid(): void {
     if (this.sliderSlideActive() === 'gifs') return;
+    const shown = this.gif();
     this.sliderSlideActive.set('gifs');
+    afterNextRender({ write: () => this.focusTileAfterDetail(shown) }, { injector: this.injector });
     setTimeout(() => {
       // A tile tapped meanwhile keeps its detail.
       if (this.sliderSlideActive() === 'gifs') this.gif.set(undefined);
@@ -132,6 +136,14 @@ export class GifsComponent implements OnChanges, LeavableScreen {
     this.sliderSlideActive.set('gif');
     // The tapped tile is hidden once the grid has moved away; keyboard and screen-reader users go along.
     afterNextRender({ write: () => this.detail().focusAction() }, { injector: this.injector });
+  }
+
+  /** A focus left on the detail, now out of reach (browser back), goes to the GIF's tile; the back arrow keeps it. */
+  private focusTileAfterDetail(shown: GifItem | undefined): void {
+    const focused = this.host.ownerDocument.activeElement;
+    const lost = !focused || focused === this.host.ownerDocument.body;
+    if (!shown || !(lost || this.host.querySelector('app-gif')?.contains(focused))) return;
+    this.host.querySelectorAll<HTMLElement>('.grid .tile')[this.gifs().indexOf(shown)]?.focus({ preventScroll: true });
   }
 
   private clearGrid(): void {
