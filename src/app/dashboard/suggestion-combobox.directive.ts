@@ -25,8 +25,9 @@ export class SuggestionComboboxDirective {
   });
 
   protected pressKey(event: KeyboardEvent): void {
-    // Keys that compose a letter belong to the input method.
-    if (event.isComposing || event.altKey || event.ctrlKey || event.metaKey) return;
+    // While a letter is composed the arrows and Escape belong to the input method; a phone keyboard's
+    // search key may still end its composition, so Enter always counts.
+    if ((event.isComposing && event.key !== 'Enter') || event.altKey || event.ctrlKey || event.metaKey) return;
     if (this.appSuggestionCombobox().press(event.key)) event.preventDefault();
   }
 }
