@@ -4,20 +4,18 @@ import { sharedTextOf } from './shared-text';
 
 /** What this app writes into a screen's history entry: how far it lies above a home entry, and the GIF shown. */
 interface Entry {
-  readonly kleppermuts: number;
+  readonly aboveHome: number;
   readonly gif?: number;
 }
 
 function entryIn(state: unknown): Entry | undefined {
   const entry = state as Partial<Entry> | null;
-  const depth = entry?.kleppermuts;
+  const depth = entry?.aboveHome;
   return typeof depth === 'number' && depth >= 1 ? (entry as Entry) : undefined;
 }
 
 function entryOf(place: Place, depth: number): Entry {
-  return place.view === 'gifs' && place.gif !== undefined
-    ? { kleppermuts: depth, gif: place.gif }
-    : { kleppermuts: depth };
+  return place.view === 'gifs' && place.gif !== undefined ? { aboveHome: depth, gif: place.gif } : { aboveHome: depth };
 }
 
 /**
@@ -48,7 +46,7 @@ export class HistoryService {
     const place = shared ? ({ view: 'text' } as const) : (placeAt(location.hash) ?? HOME);
     const entry = shared || place.view === 'dashboard' ? undefined : entryIn(history.state);
     if (entry) {
-      this.depth = entry.kleppermuts;
+      this.depth = entry.aboveHome;
     } else {
       history.replaceState(null, '', location.pathname + (shared ? '' : location.search));
       this.depth = 0;
@@ -90,7 +88,7 @@ export class HistoryService {
     if (!place || place.view === 'dashboard') {
       this.depth = 0;
     } else if (entry) {
-      this.depth = entry.kleppermuts;
+      this.depth = entry.aboveHome;
       if (place.view === 'gifs' && entry.gif !== undefined) return this.arrive({ view: 'gifs', gif: entry.gif });
     } else {
       // An address typed, pasted or followed: a new entry over the one that was in view, written as
