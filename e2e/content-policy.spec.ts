@@ -107,8 +107,8 @@ test.describe('content security policy', () => {
     // Suggestions, then a word's translations.
     await page.getByLabel('FR').fill('hûs');
     await page
-      .getByRole('list', { name: 'Friese suggesties' })
-      .getByRole('button', { name: 'hûs', exact: true })
+      .getByRole('listbox', { name: 'Friese suggesties' })
+      .getByRole('option', { name: 'hûs', exact: true })
       .click();
     await expect(page.locator('app-translate').getByRole('listitem')).toHaveText(['huis', 'woning']);
     await back(page, 'app-translate').click();

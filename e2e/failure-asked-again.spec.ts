@@ -41,7 +41,9 @@ test.describe('a failed language query is asked again', () => {
       await closeDialog(page, 'Ok');
       await field.fill('');
       await field.fill('hûs');
-      await expect(page.getByRole('list', { name: 'Friese suggesties' }).getByRole('button').first()).toHaveText('hûs');
+      await expect(page.getByRole('listbox', { name: 'Friese suggesties' }).getByRole('option').first()).toHaveText(
+        'hûs',
+      );
       expect(asked()).toBe(2);
     });
 
@@ -50,8 +52,8 @@ test.describe('a failed language query is asked again', () => {
       const pick = async () => {
         await page.locator('#input-frisian').fill('hûs');
         await page
-          .getByRole('list', { name: 'Friese suggesties' })
-          .getByRole('button', { name: 'hûs', exact: true })
+          .getByRole('listbox', { name: 'Friese suggesties' })
+          .getByRole('option', { name: 'hûs', exact: true })
           .first()
           .click();
       };

@@ -45,8 +45,11 @@ test.describe('keyboard focus across screens', () => {
   });
 
   test('a suggestion opens the translations at their heading; back home the heading, not a field', async ({ page }) => {
-    await page.getByLabel('FR').fill('hûs');
-    await press(page.getByRole('list', { name: 'Friese suggesties' }).getByRole('button').first());
+    const field = page.locator('#input-frisian');
+    await field.fill('hûs');
+    await expect(page.getByRole('listbox', { name: 'Friese suggesties' }).getByRole('option').first()).toBeVisible();
+    await field.press('ArrowDown');
+    await field.press('Enter');
     await expect(heading(page, 'Lemmaloep?!')).toBeFocused();
     await press(back(page, 'app-translate'));
     await page.waitForTimeout(SLIDE_DONE_MS);

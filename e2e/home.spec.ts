@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { openOfflineNotice } from './offline-notice';
 
 /** The line under the Dutch field (the same words are also read out, unseen). */
-const notFoundLine = (page: Page) => page.getByRole('listitem').filter({ hasText: 'geen resultaten gevonden!' });
+const notFoundLine = (page: Page) => page.locator('app-dashboard .results').getByText('geen resultaten gevonden!');
 
 test.describe('home screen', () => {
   test.beforeEach(async ({ page }) => {
@@ -12,7 +12,7 @@ test.describe('home screen', () => {
 
   test('typing hûs in the Frisian field shows lower-case suggestions with hûs emphasised', async ({ page }) => {
     await page.getByLabel('FR').fill('hûs');
-    const suggestions = page.getByRole('list', { name: 'Friese suggesties' }).getByRole('button');
+    const suggestions = page.getByRole('listbox', { name: 'Friese suggesties' }).getByRole('option');
     await expect(suggestions.first()).toBeVisible();
     await expect(suggestions.first()).toHaveText('hûs');
     await expect(suggestions.first().locator('strong')).toHaveText('hûs');
@@ -24,7 +24,7 @@ test.describe('home screen', () => {
 
   test('a Dutch prefix with many matches shows six suggestions', async ({ page }) => {
     await page.getByLabel('NL').fill('ver');
-    await expect(page.getByRole('list', { name: 'Nederlandse suggesties' }).getByRole('button')).toHaveCount(6);
+    await expect(page.getByRole('listbox', { name: 'Nederlandse suggesties' }).getByRole('option')).toHaveCount(6);
   });
 
   test('the number of suggestions, or the not-found line, is read out while the focus stays in the field', async ({
@@ -40,7 +40,7 @@ test.describe('home screen', () => {
     // The same count again is a new line, so that it is read out again.
     const firstLine = await announcement.locator('span').elementHandle();
     await field.fill('verd');
-    await expect(page.getByRole('list', { name: 'Nederlandse suggesties' }).getByRole('button').first()).toHaveText(
+    await expect(page.getByRole('listbox', { name: 'Nederlandse suggesties' }).getByRole('option').first()).toHaveText(
       /^verd/,
     );
     await expect(announcement).toHaveText('6 suggesties');
@@ -67,7 +67,7 @@ test.describe('home screen', () => {
       route.fulfill({ json: { data: { lemmasearch: { lemmas: [{ form }] } } } }),
     );
     await page.getByLabel('NL').fill('lang');
-    const line = page.getByRole('list', { name: 'Nederlandse suggesties' }).getByRole('button');
+    const line = page.getByRole('listbox', { name: 'Nederlandse suggesties' }).getByRole('option');
     await expect(line).toHaveText(form);
     expect(await line.evaluate((button) => button.scrollWidth <= button.clientWidth)).toBe(true);
   });
@@ -141,5 +141,81 @@ test.describe('home screen', () => {
     await page.locator('app-text').getByRole('button', { name: 'Terug' }).click();
     await page.getByRole('button', { name: 'Blinder of blunder?' }).click();
     await expect(page.locator('app-quiz').getByRole('heading', { name: 'Blinder of blunder' })).toBeInViewport();
+  });
+});
+
+test.describe('suggestions by keyboard', () => {
+  const field = (page: Page) => page.getByRole('combobox', { name: /^FR/ });
+  const options = (page: Page) => page.getByRole('listbox', { name: 'Friese suggesties' }).getByRole('option');
+
+  test.beforeEach(async ({ page }) => {
+    await page.goto('/');
+    await field(page).fill('hûs');
+    await expect(options(page).first()).toHaveText('hûs');
+  });
+
+  test('↓ highlights the first suggestion in the field, and Enter opens its translations', async ({ page }) => {
+    await expect(field(page)).toHaveAttribute('aria-expanded', 'true');
+    await expect(field(page)).not.toHaveAttribute('aria-activedescendant');
+    await field(page).press('ArrowDown');
+    const first = options(page).first();
+    await expect(first).toHaveAttribute('aria-selected', 'true');
+    await expect(field(page)).toHaveAttribute('aria-activedescendant', (await first.getAttribute('id'))!);
+    await expect(field(page)).toBeFocused();
+    await field(page).press('Enter');
+    const screen = page.locator('app-translate');
+    await expect(screen.getByRole('heading', { name: 'Lemmaloep?!' })).toBeInViewport();
+    await expect(screen.locator('.chosen-word')).toHaveText(/FR\s*hûs/);
+    await expect(screen.getByRole('list', { name: 'Vertalingen' }).getByRole('listitem')).toHaveText([
+      'huis',
+      'woning',
+    ]);
+  });
+
+  test('Escape hides the list and keeps text and suggestions; ↓ shows them again', async ({ page }) => {
+    const count = await options(page).count();
+    await field(page).press('ArrowDown');
+    await field(page).press('Escape');
+    await expect(options(page)).toHaveCount(0);
+    await expect(field(page)).toHaveAttribute('aria-expanded', 'false');
+    await expect(field(page)).not.toHaveAttribute('aria-activedescendant');
+    await expect(field(page)).toHaveValue('hûs');
+    await expect(page.locator('.word-field-frisian')).not.toHaveClass(/has-results/);
+
+    await field(page).press('ArrowDown');
+    await expect(options(page)).toHaveCount(count);
+    await expect(field(page)).toHaveAttribute('aria-expanded', 'true');
+    await expect(options(page).first()).toHaveAttribute('aria-selected', 'true');
+    // Home and End stay in the text.
+    await field(page).press('Home');
+    expect(await field(page).evaluate((input: HTMLInputElement) => input.selectionStart)).toBe(0);
+    await expect(options(page).first()).toHaveAttribute('aria-selected', 'true');
+  });
+
+  test('with nothing highlighted Enter opens the suggestion that reads as the typed text', async ({ page }) => {
+    await field(page).press('Enter');
+    await expect(page.locator('app-translate .chosen-word')).toHaveText(/FR\s*hûs/);
+    await expect(page.locator('app-translate').getByRole('heading', { name: 'Lemmaloep?!' })).toBeInViewport();
+  });
+
+  test('the suggestions are no Tab stops: Tab leaves the field for the next control', async ({ page }) => {
+    await field(page).press('Tab');
+    await expect(page.getByRole('button', { name: 'Fries woord wissen' })).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(page.getByRole('button', { name: 'Langer stik tekst oersette?' })).toBeFocused();
+  });
+
+  test('a new reply clears the highlight, so Enter opens nothing that was not seen highlighted', async ({ page }) => {
+    await page.route('**/languageapi_v8', (route) =>
+      route.fulfill({ json: { data: { lemmasearch: { lemmas: [{ form: 'hûsdier' }, { form: 'hûsdoar' }] } } } }),
+    );
+    await field(page).press('ArrowDown');
+    await field(page).press('End');
+    await field(page).press('d');
+    await expect(options(page)).toHaveText(['hûsdier', 'hûsdoar']);
+    await expect(page.locator('[role="option"][aria-selected="true"]')).toHaveCount(0);
+    await field(page).press('Enter');
+    await page.waitForTimeout(400);
+    await expect(page.getByRole('heading', { name: 'Kleppermuts' })).toBeInViewport();
   });
 });

@@ -97,7 +97,9 @@ test.describe('prerendered home', () => {
 
     await expect(page.locator('body')).toHaveClass(/platform-web/);
     await page.getByLabel('FR').fill('hûs');
-    await expect(page.getByRole('list', { name: 'Friese suggesties' }).getByRole('button').first()).toHaveText('hûs');
+    await expect(page.getByRole('listbox', { name: 'Friese suggesties' }).getByRole('option').first()).toHaveText(
+      'hûs',
+    );
     await expect(page.locator('h1[data-prerendered]')).toHaveText('Kleppermuts');
     await expect(page.locator('app-root h1')).toHaveCount(5);
     await expect(page.locator('.page-toast')).toHaveCount(1);

@@ -64,7 +64,7 @@ test.describe('replies of any size keep the app responsive', () => {
     const body = json({ data: { lemmasearch: { lemmas: [{ form: long, translations: [{ form: long }] }] } } });
     await page.route(LANGUAGE_SERVICE, (route) => route.fulfill({ contentType: 'application/json', body }));
     const width = page.viewportSize()!.width;
-    const suggestion = page.getByRole('list', { name: 'Friese suggesties' }).getByRole('button');
+    const suggestion = page.getByRole('listbox', { name: 'Friese suggesties' }).getByRole('option');
     await page.getByLabel('FR').fill('hûs');
     await expect(suggestion).toHaveText(long);
     expect(await fitsItsBox(suggestion)).toBe(true);
@@ -85,7 +85,7 @@ test.describe('replies of any size keep the app responsive', () => {
     await page.getByLabel('FR').fill('hûs');
     const rows = page.locator('app-translate').getByRole('list', { name: 'Vertalingen' }).getByRole('listitem');
     const longest = await measured(page, 'lookup of 90,000 lemmas', async () => {
-      await page.getByRole('list', { name: 'Friese suggesties' }).getByRole('button').first().click();
+      await page.getByRole('listbox', { name: 'Friese suggesties' }).getByRole('option').first().click();
       await expect(rows.first()).toHaveText('huis0');
     });
     // The ten lemmas the lookup asks for.

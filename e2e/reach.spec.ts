@@ -39,8 +39,8 @@ async function expectTabStaysInView(page: Page): Promise<void> {
 
 async function pickSuggestion(page: Page, field: 'NL' | 'FR', word: string): Promise<void> {
   await page.getByLabel(field).fill(word);
-  const list = page.getByRole('list', { name: field === 'NL' ? 'Nederlandse suggesties' : 'Friese suggesties' });
-  await list.getByRole('button', { name: word, exact: true }).first().click();
+  const list = page.getByRole('listbox', { name: field === 'NL' ? 'Nederlandse suggesties' : 'Friese suggesties' });
+  await list.getByRole('option', { name: word, exact: true }).first().click();
 }
 
 for (const viewport of [

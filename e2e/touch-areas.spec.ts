@@ -62,12 +62,12 @@ test.describe('touch areas on a phone', () => {
 
   test('home with suggestions, and the translations screen', async ({ page }) => {
     await page.getByLabel('NL').fill('ver');
-    await expect(page.getByRole('list', { name: 'Nederlandse suggesties' }).getByRole('button')).toHaveCount(6);
+    await expect(page.getByRole('listbox', { name: 'Nederlandse suggesties' }).getByRole('option')).toHaveCount(6);
     expect(await drawnSize(page, '.clear-button')).toEqual([32, 32]);
     expect(await shortTouchAreas(page)).toEqual([]);
 
     await page.getByLabel('FR').fill('hûs');
-    await page.getByRole('list', { name: 'Friese suggesties' }).getByRole('button').first().click();
+    await page.getByRole('listbox', { name: 'Friese suggesties' }).getByRole('option').first().click();
     await expect(page.locator('app-translate .copy-button').first()).toBeVisible();
     expect(await drawnSize(page, 'app-translate .back-button')).toEqual([36, 36]);
     expect(await drawnSize(page, 'app-translate .copy-button')).toEqual([36, 36]);

@@ -7,8 +7,8 @@ const isLookup = (request: Request) => /max: 10\b/.test(request.postData() ?? ''
 
 async function pickSuggestion(page: Page, field: 'NL' | 'FR', typed: string, suggestion: string): Promise<void> {
   await page.getByLabel(field).fill(typed);
-  const list = page.getByRole('list', { name: field === 'NL' ? 'Nederlandse suggesties' : 'Friese suggesties' });
-  await list.getByRole('button', { name: suggestion, exact: true }).first().click();
+  const list = page.getByRole('listbox', { name: field === 'NL' ? 'Nederlandse suggesties' : 'Friese suggesties' });
+  await list.getByRole('option', { name: suggestion, exact: true }).first().click();
 }
 
 test.describe('word translations screen', () => {

@@ -25,6 +25,7 @@ import { SpinnerComponent } from '../screen/spinner.component';
 import { ViewName } from '../view-name';
 import { DashboardComponent, OFFLINE_BODY, OFFLINE_TITLE } from './dashboard.component';
 import { DashboardService } from './dashboard.service';
+import { SuggestionComboboxDirective } from './suggestion-combobox.directive';
 import { SETTLE_MS } from './suggestion-field';
 
 /** Stands in for the translations screen and records every change notification it gets. */
@@ -86,6 +87,7 @@ describe('DashboardComponent', () => {
   let followed: Place[];
   let systemBack: () => void;
   let leftApp: number;
+  let wentBack: number;
 
   const element = (selector: string) => fixture.nativeElement.querySelector(selector) as HTMLElement;
   const render = async () => fixture.detectChanges();
@@ -100,6 +102,7 @@ describe('DashboardComponent', () => {
     openDialogs = 0;
     followed = [];
     leftApp = 0;
+    wentBack = 0;
     TextStub.left = [];
     TestBed.configureTestingModule({
       providers: [
@@ -112,6 +115,12 @@ describe('DashboardComponent', () => {
               return undefined;
             },
             follow: (place: Place) => followed.push(place),
+            // As the browser's back from a screen: its home entry is under it.
+            back: () => {
+              wentBack++;
+              navigate(HOME);
+              return true;
+            },
           },
         },
         {
@@ -145,6 +154,7 @@ describe('DashboardComponent', () => {
           TextStub,
           QuizStub,
           GifsStub,
+          SuggestionComboboxDirective,
         ],
       },
     });
@@ -351,22 +361,21 @@ describe('DashboardComponent', () => {
     expect(component.activeView()).toBe('dashboard');
   });
 
-  it("Android's back closes the dialog first, then leads from the screen home, then leaves the app", async () => {
+  it("Android's back closes the dialog first, then goes back as the browser's back, then leaves the app", async () => {
     element('.text-button').click();
     await render();
     TestBed.inject(ModalService).open('modalText');
 
     systemBack();
     await render();
-    expect([openDialogs, component.activeView(), leftApp]).toEqual([0, 'text', 0]);
+    expect([openDialogs, component.activeView(), wentBack, leftApp]).toEqual([0, 'text', 0, 0]);
 
     systemBack();
     await render();
-    expect([component.activeView(), leftApp]).toEqual(['dashboard', 0]);
+    expect([component.activeView(), wentBack, leftApp]).toEqual(['dashboard', 1, 0]);
     expect(TextStub.left).toEqual(['app-text']);
-    expect(followed.at(-1)).toEqual({ view: 'dashboard' });
 
     systemBack();
-    expect([component.activeView(), leftApp]).toEqual(['dashboard', 1]);
+    expect([component.activeView(), wentBack, leftApp]).toEqual(['dashboard', 1, 1]);
   });
 });

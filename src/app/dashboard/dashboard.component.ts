@@ -30,6 +30,7 @@ import { TranslateComponent } from '../translate/translate.component';
 import { ViewName } from '../view-name';
 import { DashboardService } from './dashboard.service';
 import { ScreenFocus } from './screen-focus';
+import { SuggestionComboboxDirective } from './suggestion-combobox.directive';
 import { SuggestionField } from './suggestion-field';
 import { SuggestionsAnnouncement, announcementText, splitEmphasis, stripEmphasis } from './suggestions';
 
@@ -58,6 +59,7 @@ export const OFFLINE_BODY = 'Er is een fout opgetreden, controleer je internetve
     TextComponent,
     QuizComponent,
     GifsComponent,
+    SuggestionComboboxDirective,
   ],
   templateUrl: './dashboard.component.html',
   styleUrl: './dashboard.component.scss',
@@ -80,7 +82,7 @@ export class DashboardComponent {
     'textScreen',
   );
   private readonly quizScreen = viewChild.required<LeavableScreen>('quizScreen');
-  private readonly gifsScreen = viewChild.required<LeavableScreen>('gifsScreen');
+  private readonly gifsScreen = viewChild.required<LeavableScreen & Pick<GifsComponent, 'showSlide'>>('gifsScreen');
 
   readonly activeView = signal<ViewName>('dashboard');
   readonly selectedLanguage = signal<LanguageCode | ''>('');
@@ -88,13 +90,17 @@ export class DashboardComponent {
   readonly modalDashboardTitle = signal('');
   readonly modalDashboardBody = signal('');
 
-  private readonly dutch = new SuggestionField(
+  protected readonly dutch = new SuggestionField(
+    'results-dutch',
     (word) => this.dashboardService.getAutoCompleteDutch(word),
     (failure) => this.reportFailure(failure),
+    (item) => this.selectResultsInput('nl', item),
   );
-  private readonly frisian = new SuggestionField(
+  protected readonly frisian = new SuggestionField(
+    'results-frisian',
     (word) => this.dashboardService.getAutoCompleteFrisian(word),
     (failure) => this.reportFailure(failure),
+    (item) => this.selectResultsInput('fry', item),
   );
 
   readonly inputDutch = this.dutch.text;
@@ -233,15 +239,16 @@ export class DashboardComponent {
       this.selectedLanguage.set(place.language);
       this.selectedValue.set(place.word);
     }
+    // Between the grid and a GIF at full size; a screen newly shown opens on its grid anyway.
+    if (place.view === 'gifs' && active === 'gifs') this.gifsScreen().showSlide(place.gif);
     this.showView(place.view);
   }
 
-  /** Android's back: a dialog closes first, then a screen leads home, and home leaves the app. */
+  /** Android's back: a dialog closes first, then it goes back as the browser's back does, and home leaves the app. */
   private goBackBySystem(): void {
     if (this.modalService.closeOpen()) return;
-    const active = this.activeView();
-    if (active === 'dashboard') this.backButton.leaveApp();
-    else this.screen(active).leave();
+    if (this.activeView() === 'dashboard') this.backButton.leaveApp();
+    else this.history.back();
   }
 
   private screen(view: Exclude<ViewName, 'dashboard'>): LeavableScreen {

@@ -8,19 +8,22 @@ const reply = (...forms: string[]): LemmaSearchData => ({ lemmasearch: { lemmas:
 function setUp() {
   const requests: { word: string; reply: Subject<LemmaSearchData> }[] = [];
   const failures: Failure[] = [];
+  const opened: string[] = [];
   const field = new SuggestionField(
+    'results',
     (word) => {
       const pending = new Subject<LemmaSearchData>();
       requests.push({ word, reply: pending });
       return pending;
     },
     (failure) => failures.push(failure),
+    (item) => opened.push(item),
   );
   const answer = (index: number, data: LemmaSearchData) => {
     requests[index].reply.next(data);
     requests[index].reply.complete();
   };
-  return { field, requests, failures, answer };
+  return { field, requests, failures, opened, answer };
 }
 
 describe('SuggestionField', () => {
@@ -123,5 +126,74 @@ describe('SuggestionField', () => {
     field.setText(' a ');
     vi.advanceTimersByTime(SETTLE_MS);
     expect(requests[0].word).toBe(' a ');
+  });
+
+  describe('as a combobox', () => {
+    function withList(typed: string, ...forms: string[]) {
+      const set = setUp();
+      set.field.setText(typed);
+      vi.advanceTimersByTime(SETTLE_MS);
+      set.answer(0, reply(...forms));
+      return set;
+    }
+
+    it('moves the highlight with ↓ and ↑ round the list, and Enter opens the highlighted one', () => {
+      const { field, opened } = withList('ho', 'hout', 'hok', 'hoas');
+      const seen = ['ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowUp', 'ArrowUp'].map((key) => {
+        expect(field.press(key)).toBe(true);
+        return field.active();
+      });
+      expect(seen).toEqual([0, 1, 2, 0, 2, 1]);
+      expect(field.press('Enter')).toBe(true);
+      expect(opened).toEqual(['<span>ho</span>k']);
+    });
+
+    it.each<[string, string, string[], boolean, string[]]>([
+      ['the one that reads as the typed text', 'Hok', ['hout', 'hok'], true, ['hok']],
+      ['nothing when none reads so', 'hou', ['hout', 'hok'], false, []],
+    ])('with nothing highlighted, Enter opens %s', (_label, typed, forms, used, opens) => {
+      const { field, opened } = withList(typed, ...forms);
+      expect(field.press('Enter')).toBe(used);
+      expect(opened).toEqual(opens);
+    });
+
+    it('Escape hides the list and keeps it; ↓ shows it again at its first option', () => {
+      const { field } = withList('ho', 'hout', 'hok');
+      field.press('ArrowDown');
+      field.press('ArrowDown');
+      expect(field.press('Escape')).toBe(true);
+      expect([field.shown(), field.expanded(), field.active(), field.results().length]).toEqual([false, false, -1, 2]);
+      expect(field.press('Escape')).toBe(false);
+      field.press('ArrowDown');
+      expect([field.shown(), field.expanded(), field.active()]).toEqual([true, true, 0]);
+    });
+
+    it('typing shows a hidden list again; the not-found line is shown but no option', () => {
+      const { field, answer } = withList('xq');
+      expect([field.shown(), field.expanded(), field.press('ArrowDown')]).toEqual([true, false, false]);
+      field.press('Escape');
+      field.setText('xqz');
+      expect(field.shown()).toBe(true);
+      vi.advanceTimersByTime(SETTLE_MS);
+      answer(1, reply('xqzy'));
+      expect(field.expanded()).toBe(true);
+    });
+
+    it('a reply that replaces the list clears the highlight, so Enter opens nothing unseen', () => {
+      const { field, answer, opened } = withList('ho', 'hout', 'hok');
+      field.press('ArrowDown');
+      field.setText('hoa');
+      vi.advanceTimersByTime(SETTLE_MS);
+      answer(1, reply('hoas', 'hoanne'));
+      expect(field.active()).toBe(-1);
+      expect(field.press('Enter')).toBe(false);
+      expect(opened).toEqual([]);
+    });
+
+    it.each(['Home', 'End', 'ArrowLeft', 'a', 'Tab'])('leaves %s to the text', (key) => {
+      const { field } = withList('ho', 'hout');
+      expect(field.press(key)).toBe(false);
+      expect(field.active()).toBe(-1);
+    });
   });
 });

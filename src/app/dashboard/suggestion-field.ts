@@ -2,7 +2,7 @@ import { computed, signal } from '@angular/core';
 import { Observable } from 'rxjs';
 import { Failure } from '../failure';
 import { LemmaSearchData } from '../lemma';
-import { SuggestionsAnnouncement, buildSuggestions } from './suggestions';
+import { SuggestionsAnnouncement, buildSuggestions, stripEmphasis } from './suggestions';
 
 /** Typing must pause this long before the field's text is looked up. */
 export const SETTLE_MS = 250;
@@ -10,6 +10,7 @@ export const SETTLE_MS = 250;
 /**
  * One word field of the home screen with its suggestion pipeline. Requests are never cancelled:
  * every reply is applied as it arrives, so the list shown is that of the last reply to arrive.
+ * To the keyboard the field is a combobox: it keeps the focus and points at the highlighted option.
  */
 export class SuggestionField {
   readonly text = signal('');
@@ -22,17 +23,65 @@ export class SuggestionField {
   readonly hasResults = computed(() => this.notFound() || this.results().length > 0);
   /** What the latest reply brought, to be read out; a new object for every reply, even a repeated one. */
   readonly announcement = signal<SuggestionsAnnouncement | undefined>(undefined);
+  /** The place of the highlighted suggestion, -1 for none. */
+  readonly active = signal(-1);
+  /** Escape hid the list; its suggestions are kept for the next ↓. */
+  readonly hidden = signal(false);
+  /** Whether the list or the not-found line hangs under the field. */
+  readonly shown = computed(() => !this.hidden() && this.hasResults());
+  /** Whether a list of options is open (the not-found line is none). */
+  readonly expanded = computed(() => !this.hidden() && this.results().length > 0);
 
   private settleTimer?: ReturnType<typeof setTimeout>;
 
   constructor(
+    /** The id of the field's list; each option's id is made from it. */
+    readonly listId: string,
     private readonly search: (word: string) => Observable<LemmaSearchData>,
     private readonly reportFailure: (failure: Failure) => void,
+    private readonly open: (item: string) => void,
   ) {}
+
+  optionId(index: number): string {
+    return `${this.listId}-${index}`;
+  }
+
+  /**
+   * A key pressed in the field: ↓ and ↑ move the highlight, round the list, and show a hidden list
+   * again; Enter opens the highlighted suggestion, else the one that reads as the typed text; Escape
+   * hides the list. Tells whether the key was used, so that its own effect can be kept off.
+   */
+  press(key: string): boolean {
+    const count = this.results().length;
+    switch (key) {
+      case 'ArrowDown':
+      case 'ArrowUp': {
+        if (count === 0) return false;
+        const step = key === 'ArrowDown' ? 1 : -1;
+        const from = this.expanded() ? this.active() : -1;
+        this.active.set(from < 0 ? (step > 0 ? 0 : count - 1) : (from + step + count) % count);
+        this.hidden.set(false);
+        return true;
+      }
+      case 'Escape':
+        if (!this.shown()) return false;
+        this.hidden.set(true);
+        this.active.set(-1);
+        return true;
+      case 'Enter': {
+        const item = this.enterTarget();
+        if (item !== undefined) this.open(item);
+        return item !== undefined;
+      }
+      default:
+        return false;
+    }
+  }
 
   /** Every change of the text, typed or set by the app, restarts the settle timer. */
   setText(value: string): void {
     this.text.set(value);
+    this.hidden.set(false);
     clearTimeout(this.settleTimer);
     this.settleTimer = setTimeout(() => this.handleSettled(value), SETTLE_MS);
   }
@@ -44,12 +93,25 @@ export class SuggestionField {
   }
 
   emptyResults(): void {
-    this.results.set([]);
+    this.setResults([]);
+  }
+
+  private enterTarget(): string | undefined {
+    const items = this.results();
+    if (this.expanded() && this.active() >= 0) return items[this.active()];
+    const typed = this.text().toLowerCase();
+    return items.find((item) => stripEmphasis(item) === typed);
+  }
+
+  /** A new list clears the highlight: Enter opens only what was seen highlighted. */
+  private setResults(items: readonly string[]): void {
+    this.results.set(items);
+    this.active.set(-1);
   }
 
   private handleSettled(settled: string): void {
     if (settled.length === 0) {
-      this.results.set([]);
+      this.setResults([]);
       this.clearer.set(false);
       return;
     }
@@ -61,7 +123,7 @@ export class SuggestionField {
       next: (data) => {
         const { items, notFound } = buildSuggestions(data, settled);
         this.notFound.set(notFound);
-        this.results.set(items);
+        this.setResults(items);
         this.announcement.set({ count: items.length, notFound });
         this.loader.set(false);
       },

@@ -2,9 +2,11 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { AppService } from '../app.service';
 import { Failure } from '../failure';
+import { HistoryService } from '../history/history.service';
+import { Place } from '../history/place';
 import { ViewName } from '../view-name';
 import { GifItem } from './gif-item';
-import { CLEAR_MS, GifsComponent, REVEAL_MS } from './gifs.component';
+import { CLEAR_MS, GifsComponent, GifsSlide, REVEAL_MS } from './gifs.component';
 import { GifSearchReply, GifsService } from './gifs.service';
 
 const item = (slug: string): GifItem => ({
@@ -21,8 +23,11 @@ describe('GifsComponent', () => {
   let screen: GifsComponent;
   let searches: Subject<GifSearchReply>[];
   let emitted: ViewName[];
+  /** Moves written to the history, and whether it runs (it does not before the home screen starts it). */
+  let history: { followed: Place[]; wentBack: number; running: boolean };
 
   beforeEach(() => {
+    history = { followed: [], wentBack: 0, running: false };
     vi.useFakeTimers();
     searches = [];
     const gifsService = {
@@ -36,6 +41,13 @@ describe('GifsComponent', () => {
       providers: [
         { provide: GifsService, useValue: gifsService },
         { provide: AppService, useValue: { platform: 'web' } },
+        {
+          provide: HistoryService,
+          useValue: {
+            follow: (place: Place) => history.followed.push(place),
+            back: () => history.running && ++history.wentBack > 0,
+          },
+        },
       ],
     });
     fixture = TestBed.createComponent(GifsComponent);
@@ -233,5 +245,50 @@ describe('GifsComponent', () => {
     expect(searches.length).toBe(2);
     expect(element().querySelector('.notice')).toBeNull();
     expect(screen.loaderActive()).toBe(true);
+  });
+
+  it('gives a GIF at full size its own history entry, and its back arrow goes back through the history', () => {
+    history.running = true;
+    show('gifs');
+    answer(0);
+    wait(REVEAL_MS);
+    tiles()[1].click();
+    expect(history.followed).toEqual([{ view: 'gifs', gif: 1 }]);
+
+    screen.setActiveView();
+    expect([history.wentBack, screen.sliderSlideActive(), emitted]).toEqual([1, 'gif', []]);
+    // The history arrives at the grid's entry.
+    screen.showSlide(undefined);
+    fixture.detectChanges();
+    expect(screen.sliderSlideActive()).toBe('gifs');
+    expect(history.followed).toHaveLength(1);
+  });
+
+  it('hands a focus left on the detail by browser back to the tile of the GIF', () => {
+    show('gifs');
+    answer(0);
+    wait(REVEAL_MS);
+    tiles()[2].click();
+    fixture.detectChanges();
+    expect(document.activeElement).toBe(element().querySelector('app-gif button'));
+    screen.showSlide(undefined);
+    fixture.detectChanges();
+    expect(document.activeElement).toBe(tiles()[2]);
+  });
+
+  it.each<[string, number | undefined, number, GifsSlide, string | undefined]>([
+    ['a GIF of the grid', 2, REVEAL_MS, 'gif', 'hert'],
+    ['a place past the grid', 3, REVEAL_MS, 'gifs', undefined],
+    ['a GIF before the grid is shown', 0, 0, 'gifs', undefined],
+    ['the grid', undefined, REVEAL_MS, 'gifs', undefined],
+  ])('a move of the history to %s shows the slide it can', (_label, gif, waited, slide, slug) => {
+    show('gifs');
+    answer(0);
+    wait(waited);
+    screen.showSlide(gif);
+    fixture.detectChanges();
+    expect(screen.sliderSlideActive()).toBe(slide);
+    expect(screen.gif()?.slug).toBe(slug);
+    expect(history.followed).toEqual([]);
   });
 });

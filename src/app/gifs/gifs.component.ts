@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  ElementRef,
   Injector,
   OnChanges,
   SimpleChanges,
@@ -13,6 +14,7 @@ import {
 } from '@angular/core';
 import { Failure } from '../failure';
 import { Generation } from '../generation';
+import { HistoryService } from '../history/history.service';
 import { LeavableScreen } from '../screen/leavable-screen';
 import { ScreenFrameComponent } from '../screen/screen-frame.component';
 import { SpinnerComponent } from '../screen/spinner.component';
@@ -40,6 +42,8 @@ export type GifsSlide = 'gifs' | 'gif';
 export class GifsComponent implements OnChanges, LeavableScreen {
   private readonly gifsService = inject(GifsService);
   private readonly injector = inject(Injector);
+  private readonly history = inject(HistoryService);
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly detail = viewChild.required(GifComponent);
 
   readonly activeView = input<ViewName>('dashboard');
@@ -83,14 +87,17 @@ export class GifsComponent implements OnChanges, LeavableScreen {
     });
   }
 
-  /** The back arrow: from the detail back to the grid, from the grid back home. */
+  /** The back arrow: from the detail back to the grid (through the history, as browser back), from the grid back home. */
   setActiveView(): void {
     if (this.sliderSlideActive() === 'gifs') return this.leave();
-    this.sliderSlideActive.set('gifs');
-    setTimeout(() => {
-      // A tile tapped meanwhile keeps its detail.
-      if (this.sliderSlideActive() === 'gifs') this.gif.set(undefined);
-    }, CLEAR_MS);
+    if (!this.history.back()) this.showGrid();
+  }
+
+  /** The slide a move of the history names: the grid, or the GIF at that place in the grid once it is shown. */
+  showSlide(gif: number | undefined): void {
+    const item = gif === undefined || this.loaderActive() ? undefined : this.gifs()[gif];
+    if (item) this.showDetail(item);
+    else this.showGrid();
   }
 
   /** Home from either slide; the next visit starts on the grid. */
@@ -108,10 +115,35 @@ export class GifsComponent implements OnChanges, LeavableScreen {
   setActiveGif(gif: GifItem): void {
     // The tiles are in place but invisible until the reveal.
     if (this.loaderActive()) return;
+    this.showDetail(gif);
+    // Its own entry, so that back returns to the grid.
+    this.history.follow({ view: 'gifs', gif: this.gifs().indexOf(gif) });
+  }
+
+  private showGrid(): void {
+    if (this.sliderSlideActive() === 'gifs') return;
+    const shown = this.gif();
+    this.sliderSlideActive.set('gifs');
+    afterNextRender({ write: () => this.focusTileAfterDetail(shown) }, { injector: this.injector });
+    setTimeout(() => {
+      // A tile tapped meanwhile keeps its detail.
+      if (this.sliderSlideActive() === 'gifs') this.gif.set(undefined);
+    }, CLEAR_MS);
+  }
+
+  private showDetail(gif: GifItem): void {
     this.gif.set(gif);
     this.sliderSlideActive.set('gif');
     // The tapped tile is hidden once the grid has moved away; keyboard and screen-reader users go along.
     afterNextRender({ write: () => this.detail().focusAction() }, { injector: this.injector });
+  }
+
+  /** A focus left on the detail, now out of reach (browser back), goes to the GIF's tile; the back arrow keeps it. */
+  private focusTileAfterDetail(shown: GifItem | undefined): void {
+    const focused = this.host.ownerDocument.activeElement;
+    const lost = !focused || focused === this.host.ownerDocument.body;
+    if (!shown || !(lost || this.host.querySelector('app-gif')?.contains(focused))) return;
+    this.host.querySelectorAll<HTMLElement>('.grid .tile')[this.gifs().indexOf(shown)]?.focus({ preventScroll: true });
   }
 
   private clearGrid(): void {

@@ -46,7 +46,10 @@ class FakeTab {
       this.tab.entries[this.tab.index] = { url: this.tab.resolve(url), state };
     },
     back(): void {
-      this.tab.index--;
+      this.go(-1);
+    },
+    go(delta: number): void {
+      this.tab.index += delta;
       this.tab.listeners.forEach((listener) => listener());
     },
   };
@@ -167,5 +170,60 @@ describe('HistoryService', () => {
     tab.type('#/niks');
     expect(shown).toEqual([HOME, { view: 'text' }, HOME]);
     expect(tab.addresses()).toEqual(['about:blank', '/', '/#/tekst', '/']);
+  });
+
+  it('a GIF at full size has its own entry over the grid: back shows the grid, a second back home', () => {
+    tab = new FakeTab('/');
+    const { service } = start();
+    service.follow({ view: 'gifs' });
+    service.follow({ view: 'gifs', gif: 3 });
+    expect(tab.addresses()).toEqual(['about:blank', '/', '/#/gifs', '/#/gifs']);
+    tab.history.back();
+    tab.history.go(1);
+    tab.history.back();
+    tab.history.back();
+    expect(shown).toEqual([HOME, { view: 'gifs' }, { view: 'gifs', gif: 3 }, { view: 'gifs' }, HOME]);
+  });
+
+  it('a reload at a GIF shows the grid and goes back to its entry; the back arrow then leads home', () => {
+    tab = new FakeTab('/#/gifs');
+    start().service.follow({ view: 'gifs', gif: 1 });
+    tab.reload();
+    shown = [];
+    const { service } = start();
+    expect(shown).toEqual([{ view: 'gifs' }, { view: 'gifs' }]);
+    expect(tab.index).toBe(2);
+    service.follow(HOME);
+    expect(tab.index).toBe(1);
+  });
+
+  it('an address typed over a screen is kept as the app keeps its own: through a reload, and home is still found', () => {
+    tab = new FakeTab('/#/fy/h%C3%BBs');
+    start();
+    tab.type('#/nl/fiets');
+    tab.type('#/gifs');
+    tab.reload();
+    const { service } = start();
+    expect(tab.addresses()).toEqual(['about:blank', '/', '/#/fy/h%C3%BBs', '/#/nl/fiets', '/#/gifs']);
+    service.follow(HOME);
+    expect(tab.index).toBe(1);
+    expect(shown.at(-1)).toEqual(HOME);
+  });
+
+  it.each([
+    [
+      'with direction controls',
+      '#/fy/h%E2%80%AEu%E2%81%A6s',
+      '/#/fy/hus',
+      { view: 'translate', language: 'fry', word: 'hus' },
+    ],
+    ['with a segment too many', '#/nl/fiets/extra', '/', HOME],
+    ['with a word of a million letters', `#/fy/${'a'.repeat(1_000_000)}`, '/', HOME],
+  ])('an address typed %s shows and keeps what it names', (_label, hash, address, place) => {
+    tab = new FakeTab('/');
+    start();
+    tab.type(hash);
+    expect(shown.at(-1)).toEqual(place);
+    expect(tab.addresses().at(-1)).toBe(address);
   });
 });

@@ -1,4 +1,4 @@
-import { HOME, Place, hashOf, placeAt } from './place';
+import { HOME, MAX_ADDRESS_WORD, Place, hashOf, placeAt } from './place';
 
 describe('hashOf and placeAt', () => {
   it.each<[Place, string]>([
@@ -18,8 +18,15 @@ describe('hashOf and placeAt', () => {
     ['#', HOME],
     ['#/', HOME],
     ['#/fy/hûs', { view: 'translate', language: 'fry', word: 'hûs' }],
-    ['#/nl/a/b', { view: 'translate', language: 'nl', word: 'a/b' }],
-  ])('reads %s as written by hand too', (hash, place) => {
+    ['#/nl/a%2Fb', { view: 'translate', language: 'nl', word: 'a/b' }],
+    ['#/fy/%E2%80%AEs%C3%BBh%E2%80%AC', { view: 'translate', language: 'fry', word: 'sûh' }],
+    [
+      '#/nl/a%E2%81%A6%E2%81%A7%E2%81%A8%E2%81%A9%E2%80%AA%E2%80%AB%E2%80%ADb',
+      { view: 'translate', language: 'nl', word: 'ab' },
+    ],
+    [`#/nl/${'a'.repeat(MAX_ADDRESS_WORD)}`, { view: 'translate', language: 'nl', word: 'a'.repeat(MAX_ADDRESS_WORD) }],
+    [`#/fy/${'%E2%80%AE'.repeat(99)}s`, { view: 'translate', language: 'fry', word: 's' }],
+  ])('reads %s as written by hand too, without direction controls', (hash, place) => {
     expect(placeAt(hash)).toEqual(place);
   });
 
@@ -35,7 +42,20 @@ describe('hashOf and placeAt', () => {
     '#/nl/%20%20',
     '#/fy/%E0%A4%A',
     '#/fry/hûs',
+    '#/nl/a/b',
+    '#/fy/hûs/',
+    '#/fy/%E2%80%AE',
+    `#/nl/${'a'.repeat(MAX_ADDRESS_WORD + 1)}`,
+    `#/fy/${'%C3%BB'.repeat(MAX_ADDRESS_WORD + 1)}`,
   ])('%s names no place', (hash) => {
     expect(placeAt(hash)).toBeUndefined();
+  });
+
+  it('turns a megabyte-long word down without reading it', () => {
+    const hash = `#/fy/${'a'.repeat(1_000_000)}`;
+    const exec = vi.spyOn(RegExp.prototype, 'exec');
+    expect(placeAt(hash)).toBeUndefined();
+    expect(exec).not.toHaveBeenCalled();
+    exec.mockRestore();
   });
 });

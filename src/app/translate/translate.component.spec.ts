@@ -148,15 +148,48 @@ describe('TranslateComponent', () => {
     ]);
   });
 
-  it('acts only when the view changes to its own name', () => {
+  it('acts only when the view changes to its own name, or its word changes while it is shown', () => {
     show('quiz');
     fixture.componentRef.setInput('selectedValue', 'moai');
     fixture.detectChanges();
     expect(lookups).toEqual([]);
     pick('fry', 'moai');
-    fixture.componentRef.setInput('selectedValue', 'hûs');
-    fixture.detectChanges();
     expect(lookups.length).toBe(1);
+    show('translate');
+    expect(lookups.length).toBe(1);
+  });
+
+  it.each<[string, LanguageCode, string, string]>([
+    ['word', 'fry', 'moai', 'FR'],
+    ['language', 'nl', 'hûs', 'NL'],
+  ])(
+    'a new %s while shown (only an address does that) empties the list and looks up again, dropping the old reply',
+    (_changed, language, word, badge) => {
+      pick('fry', 'hûs');
+      answer(0, reply(['huis', 'woning']));
+      fixture.componentRef.setInput('selectedLanguage', language);
+      fixture.componentRef.setInput('selectedValue', word);
+      fixture.detectChanges();
+      expect(rows()).toEqual([]);
+      expect(spinner()).not.toBeNull();
+      expect(screen.selectedLanguageIcon()).toBe(badge);
+      expect(lookups.map((lookup) => [lookup.language, lookup.word])).toEqual([
+        ['fry', 'hûs'],
+        [language, word],
+      ]);
+      expect(emitted).toEqual([]);
+    },
+  );
+
+  it("a word changed while the old one is still loading never shows the old one's reply or failure", () => {
+    pick('fry', 'hûs');
+    pick('nl', 'fiets');
+    pick('fry', 'moai');
+    answer(0, reply(['huis']));
+    fail(1);
+    expect([rows(), spinner() !== null, opened]).toEqual([[], true, []]);
+    answer(2, reply(['mooi']));
+    expect(rows()).toEqual(['mooi']);
   });
 
   it('loads the same word again when it is picked twice in a row', () => {

@@ -62,6 +62,9 @@ export class TranslateComponent implements OnChanges, LeavableScreen {
 
   ngOnChanges(changes: SimpleChanges): void {
     if (changes['activeView']?.currentValue === 'translate') this.loadTranslations();
+    else if (this.activeView() === 'translate' && (changes['selectedValue'] || changes['selectedLanguage'])) {
+      this.showNewWord();
+    }
   }
 
   leave(): void {
@@ -83,6 +86,15 @@ export class TranslateComponent implements OnChanges, LeavableScreen {
   protected openLanguageHelp(event: Event): void {
     event.preventDefault();
     this.externalLink.open(this.languageHelpSite);
+  }
+
+  /**
+   * While the screen is shown only an address changes its word: as leaving and coming back, in place.
+   * The list of the word before goes at once, and its late reply is dropped as overtaken.
+   */
+  private showNewWord(): void {
+    this.translateResults.set([]);
+    this.loadTranslations();
   }
 
   private loadTranslations(): void {
