@@ -33,7 +33,7 @@ test('direction controls in a reply’s words reorder nothing around them, and a
   );
   await page.goto('/');
   await page.getByLabel('FR').fill('ka');
-  const suggestion = page.getByRole('list', { name: 'Friese suggesties' }).getByRole('button');
+  const suggestion = page.getByRole('listbox', { name: 'Friese suggesties' }).getByRole('option');
   await expect(suggestion).toHaveText(WORD);
   await expect(suggestion.locator('span')).toHaveCSS('unicode-bidi', 'isolate');
   await suggestion.click();
