@@ -6,8 +6,6 @@ import {
   isModifier,
   isNumeral,
   joined,
-  matchesKey,
-  matchKey,
   MAX_MODIFIERS,
   type Person,
   PERSONS,
@@ -99,7 +97,7 @@ function chooseKind(
   const verb = agreeingVerb(readings, prev);
   const prevIsSubject = prev?.kind === 'pron' && prev.role === 'subject';
   const afterMarker =
-    index > 0 && joined(units, index) && matchesKey(units[index - 1].source, dictionary.infinitiveMarker);
+    index > 0 && joined(units, index) && units[index - 1].key === dictionary.infinitiveMarker;
   // A capitalised place name stays the name (Grins is Groningen, grins a border), and so does one
   // after a preposition, where a noun without an article is rare ("yn grins").
   const name = readings.find((r) => r.kind === 'word' && r.pos === 'name');
@@ -224,7 +222,7 @@ function nounByNumber(
   while (at >= 0 && index - at <= MAX_MODIFIERS && joined(units, at + 1) && isModifier(chosen[at])) {
     const modifier = chosen[at];
     inflected ||= modifier?.kind === 'adj' && modifier.sourceInflected;
-    counted ||= isNumeral(modifier) && !dictionary.singularNumerals.has(matchKey(units[at].source));
+    counted ||= isNumeral(modifier) && !dictionary.singularNumerals.has(units[at].key);
     at -= 1;
   }
   if (counted) {
@@ -232,7 +230,7 @@ function nounByNumber(
   }
   const determiner = joined(units, at + 1) && at >= 0 ? chosen[at] : undefined;
   if (determiner?.kind === 'det') {
-    const written = matchKey(units[at].source);
+    const written = units[at].key;
     const singularFits = determiner.source[singular.sourceGender] === written;
     const pluralFits = determiner.source.pl === written;
     if (singularFits !== pluralFits) {
@@ -301,7 +299,7 @@ function determinerFits(determiner: Unit, noun: Unit): boolean {
   if (reading?.kind !== 'det') {
     return true;
   }
-  const written = matchKey(determiner.source);
+  const written = determiner.key;
   return noun.readings.some(
     (r) => r.kind === 'noun' && (r.number === 'pl' ? reading.source.pl : reading.source[r.sourceGender]) === written,
   );
@@ -363,7 +361,7 @@ export function verbSlots(
       slots.push(undefined);
       return;
     }
-    const afterMarker = joined(units, index) && matchesKey(units[index - 1].source, dictionary.infinitiveMarker);
+    const afterMarker = joined(units, index) && units[index - 1].key === dictionary.infinitiveMarker;
     const persons = finiteSlots(reading);
     const canBeNonFinite = reading.slots.length > persons.length;
     if (afterMarker) {

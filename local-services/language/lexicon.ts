@@ -65,6 +65,8 @@ export interface Grammar {
     readonly slots: readonly Slot[];
   }[];
   readonly infinitiveMarker: Readonly<Record<Lang, string>>;
+  /** Short forms read as their full form where the short form is not an entry of its own ('t is het). */
+  readonly shortForms?: Readonly<Record<Lang, Readonly<Record<string, string>>>>;
   readonly singularNumerals: Readonly<Record<Lang, readonly string[]>>;
   readonly perfectAuxiliaries: Readonly<Record<Lang, readonly string[]>>;
   /** Lemmas without translations, for the not-found path of the word screens. */
@@ -96,6 +98,7 @@ export interface Lexicon {
   /** The largest number of words in one form, per language. */
   readonly maxWords: Readonly<Record<Lang, number>>;
   readonly infinitiveMarker: Readonly<Record<Lang, string>>;
+  readonly shortForms: Readonly<Record<Lang, ReadonlyMap<string, string>>>;
   readonly singularNumerals: Readonly<Record<Lang, ReadonlySet<string>>>;
   /** Number of vocabulary pairs. */
   readonly size: number;
@@ -277,6 +280,10 @@ export function buildLexicon(grammar: Grammar, vocabulary: readonly VocabularyEn
     readings: builder.readings,
     maxWords: builder.maxWords,
     infinitiveMarker: grammar.infinitiveMarker,
+    shortForms: {
+      nl: new Map(Object.entries(grammar.shortForms?.nl ?? {})),
+      fry: new Map(Object.entries(grammar.shortForms?.fry ?? {})),
+    },
     singularNumerals: { nl: new Set(grammar.singularNumerals.nl), fry: new Set(grammar.singularNumerals.fry) },
     size: vocabulary.length,
   };
@@ -492,11 +499,16 @@ export function searchLemmas(lexicon: Lexicon, args: LemmaSearchArgs): LemmaSear
  * text (Fries, not fries) before those that only match without regard to case.
  */
 export function readWords(lexicon: Lexicon, lang: Lang, words: readonly string[]): Reading[] {
-  const key = words.map(matchKey).join(' ');
+  const keys = words.map(matchKey);
+  const key = keys.join(' ');
+  const shortForms = lexicon.shortForms[lang];
   // A capital Ú is written U in Frisian: "Us" is ús, "Ut" út.
   const found =
     lexicon.readings[lang].get(key) ??
     (lang === 'fry' && /^U/.test(words[0]) ? lexicon.readings[lang].get(`ú${key.slice(1)}`) : undefined) ??
+    (keys.some((word) => shortForms.has(word))
+      ? lexicon.readings[lang].get(keys.map((word) => shortForms.get(word) ?? word).join(' '))
+      : undefined) ??
     [];
   const written = words.join(' ').normalize('NFC');
   const exact = found.filter((known) => known.written === written);
@@ -511,5 +523,9 @@ export function wordDictionary(lexicon: Lexicon, lang: Lang): WordDictionary {
     infinitiveMarker: lexicon.infinitiveMarker[lang],
     singularNumerals: lexicon.singularNumerals[lang],
     readings: (words) => readWords(lexicon, lang, words),
+    key: (word) => {
+      const key = matchKey(word);
+      return lexicon.shortForms[lang].get(key) ?? key;
+    },
   };
 }

@@ -64,6 +64,8 @@ export interface WordDictionary {
   readonly infinitiveMarker: string;
   /** Numerals that count one ("een", "ien"); any other numeral before a noun makes it plural. */
   readonly singularNumerals: ReadonlySet<string>;
+  /** The matching key of a word as its full form: "'t" is "het", "z'n" "zijn". */
+  key(word: string): string;
 }
 
 // A noun phrase holds at most this many words before its noun; the limit keeps a hostile run of adjectives linear.
@@ -75,6 +77,8 @@ export const PERSONS: ReadonlySet<Slot> = new Set<Slot>(['1sg', '2sg', '3sg', 'p
 export interface Unit {
   readonly gap: string;
   readonly source: string;
+  /** The source's matching key, a short form read as its full form. */
+  readonly key: string;
   readonly readings: readonly Reading[];
   /** Starts a clause: the first unit, or one after punctuation. */
   readonly opensClause: boolean;
@@ -111,9 +115,6 @@ export function matchKey(text: string): string {
     .replace(/\u2019/g, "'");
 }
 
-export function matchesKey(source: string, key: string): boolean {
-  return matchKey(source) === key;
-}
 
 export function finiteSlots(reading: Reading | undefined): Slot[] {
   return reading?.kind === 'verb' ? reading.slots.filter((slot) => PERSONS.has(slot)) : [];

@@ -16,8 +16,10 @@ export interface TextToken {
   readonly text: string;
 }
 
-// Letters with their combining marks; an apostrophe or hyphen between letters stays inside the word (zo'n, sa'n).
-const WORD = /[\p{L}\p{M}]+(?:['\u2019-][\p{L}\p{M}]+)*/gu;
+// A letter with the letters and combining marks after it; an apostrophe or hyphen between letters stays
+// inside the word (zo'n, sa'n, mei-inoar), and a short form that opens with one is a word too ('t, 's, 'e).
+// A word never opens with a mark, so the variation selector of an emoji stays with the emoji.
+const WORD = /['\u2019][ekmnst](?![\p{L}\p{M}])|\p{L}[\p{L}\p{M}]*(?:['\u2019-][\p{L}\p{M}]+)*/gu;
 
 // A phrase may only span spaces and tabs, so line breaks survive every translation.
 const PHRASE_GAP = /^[\p{Zs}\t]+$/u;
@@ -76,10 +78,11 @@ function segment(tokens: readonly TextToken[], dictionary: WordDictionary): { un
     const opensClause = units.length === 0 || CLAUSE_BREAK.test(gap);
     const phrase = longestPhrase(tokens, index, dictionary);
     if (phrase) {
-      units.push({ gap, source: phrase.source, readings: phrase.readings, opensClause });
+      units.push({ gap, source: phrase.source, key: matchKey(phrase.source), readings: phrase.readings, opensClause });
       index += phrase.words * 2 - 1;
     } else {
-      units.push({ gap, source: token.text, readings: dictionary.readings([token.text]), opensClause });
+      const key = dictionary.key(token.text);
+      units.push({ gap, source: token.text, key, readings: dictionary.readings([token.text]), opensClause });
       index += 1;
     }
     gap = '';
@@ -145,7 +148,7 @@ function targetForm(
       const noun = phraseNoun(units, chosen, index);
       if (!noun) {
         // Without a known noun the source's own gender is the best guess (het xylofoon, it xylofoan).
-        const written = matchKey(units[index].source);
+        const written = units[index].key;
         return written === reading.source.neuter && written !== reading.source.common
           ? reading.forms.neuter
           : reading.forms.common;
