@@ -1,4 +1,5 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { dutchWeakPast, frisianWeakPast } from './morphology';
 import { matchKey } from './reading';
 import type { DeterminerForms, NounGender, Person, Reading, Slot, WordDictionary } from './reading';
 
@@ -257,9 +258,18 @@ export function buildLexicon(grammar: Grammar, vocabulary: readonly VocabularyEn
     }
   }
   builder.addGrammarPairs();
+  const listed = new Set<string>();
   for (const past of grammar.pastTense ?? []) {
     const entry = verbs.get(`${past.nl}|${past.fry}`);
     if (entry) {
+      addPastTense(builder, entry, past, grammar);
+      listed.add(`${past.nl}|${past.fry}`);
+    }
+  }
+  // The other verbs have their past by rule where both languages inflect them regularly.
+  for (const [pair, entry] of verbs) {
+    const past = listed.has(pair) ? undefined : regularPast(entry);
+    if (past) {
       addPastTense(builder, entry, past, grammar);
     }
   }
@@ -381,6 +391,12 @@ function addReadings(builder: LexiconBuilder, entry: VocabularyEntry, source: La
 }
 
 type PastTense = NonNullable<Grammar['pastTense']>[number];
+
+function regularPast(entry: VocabularyEntry): PastTense | undefined {
+  const nlPast = dutchWeakPast(entry.nl, entry.nlForms!['1sg'], entry.nlForms!.pp);
+  const fryPast = frisianWeakPast(entry.fryClass, entry.fryForms!.pp);
+  return nlPast && fryPast ? { nl: entry.nl, fry: entry.fry, nlPast, fryPast } : undefined;
+}
 
 function pastForms(past: PastTense, lang: Lang): Record<Person, string> {
   if (lang === 'nl') {
