@@ -25,15 +25,19 @@ export function chooseReadings(units: readonly Unit[], dictionary: WordDictionar
   let nominalSeen = false;
   let perfectSeen = false;
   let finiteSeen = false;
+  let comparativeSeen = false;
   units.forEach((unit, index) => {
     if (unit.opensClause) {
       nominalSeen = false;
       perfectSeen = false;
       finiteSeen = false;
+      comparativeSeen = false;
     }
-    const reading = chooseReading(units, chosen, index, { nominalSeen, perfectSeen, finiteSeen }, dictionary);
+    const clause = { nominalSeen, perfectSeen, finiteSeen, comparativeSeen };
+    const reading = chooseReading(units, chosen, index, clause, dictionary);
     chosen.push(reading);
     perfectSeen ||= reading?.kind === 'verb' && reading.perfect;
+    comparativeSeen ||= (reading?.kind === 'adj' && !!reading.comparative) || dictionary.comparatives.has(unit.key);
     finiteSeen ||= finiteSlots(reading).length > 0;
     if (
       reading &&
@@ -50,6 +54,7 @@ export function chooseReadings(units: readonly Unit[], dictionary: WordDictionar
       nominalSeen = false;
       perfectSeen = false;
       finiteSeen = false;
+      comparativeSeen = false;
     }
   });
   return chosen;
@@ -62,6 +67,8 @@ interface ClauseSoFar {
   readonly nominalSeen: boolean;
   /** Hebben or zijn came before in this clause, so a participle may follow. */
   readonly perfectSeen: boolean;
+  /** A comparative came before in this clause: "dan" and "as" then compare. */
+  readonly comparativeSeen: boolean;
 }
 
 function chooseReading(
@@ -83,13 +90,18 @@ function chooseKind(
   units: readonly Unit[],
   chosen: readonly Chosen[],
   index: number,
-  { nominalSeen, perfectSeen, finiteSeen }: ClauseSoFar,
+  { nominalSeen, perfectSeen, finiteSeen, comparativeSeen }: ClauseSoFar,
   dictionary: WordDictionary,
 ): Chosen {
   const unit = units[index];
   const { readings } = unit;
   if (readings.length <= 1) {
     return readings[0];
+  }
+  // "groter dan", "grutter as": after a comparative the word of comparison.
+  const comparison = comparativeSeen && readings.find((r) => r.kind === 'word' && r.text === dictionary.comparison);
+  if (comparison) {
+    return comparison;
   }
   const prev = joined(units, index) ? chosen[index - 1] : undefined;
   const next = joined(units, index + 1) ? units[index + 1] : undefined;

@@ -1,5 +1,5 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
-import { dutchWeakPast, frisianWeakPast } from './morphology';
+import { degrees, dutchWeakPast, frisianWeakPast } from './morphology';
 import { matchKey } from './reading';
 import type { DeterminerForms, NounGender, Person, Reading, Slot, WordDictionary } from './reading';
 
@@ -69,6 +69,10 @@ export interface Grammar {
   /** Short forms read as their full form where the short form is not an entry of its own ('t is het). */
   readonly shortForms?: Readonly<Record<Lang, Readonly<Record<string, string>>>>;
   readonly singularNumerals: Readonly<Record<Lang, readonly string[]>>;
+  /** The word of comparison after a comparative ("groter dan", "grutter as"). */
+  readonly comparison?: Readonly<Record<Lang, string>>;
+  /** Comparatives that are words of their own in the vocabulary. */
+  readonly comparatives?: Readonly<Record<Lang, readonly string[]>>;
   readonly perfectAuxiliaries: Readonly<Record<Lang, readonly string[]>>;
   /** Lemmas without translations, for the not-found path of the word screens. */
   readonly untranslated: Readonly<Record<Lang, readonly string[]>>;
@@ -101,6 +105,8 @@ export interface Lexicon {
   readonly infinitiveMarker: Readonly<Record<Lang, string>>;
   readonly shortForms: Readonly<Record<Lang, ReadonlyMap<string, string>>>;
   readonly singularNumerals: Readonly<Record<Lang, ReadonlySet<string>>>;
+  readonly comparison: Readonly<Record<Lang, string>>;
+  readonly comparatives: Readonly<Record<Lang, ReadonlySet<string>>>;
   /** Number of vocabulary pairs. */
   readonly size: number;
 }
@@ -257,6 +263,11 @@ export function buildLexicon(grammar: Grammar, vocabulary: readonly VocabularyEn
       verbs.set(`${entry.nl}|${entry.fry}`, entry);
     }
   }
+  for (const entry of vocabulary) {
+    if (entry.pos === 'adj') {
+      addDegrees(builder, entry);
+    }
+  }
   builder.addGrammarPairs();
   const listed = new Set<string>();
   for (const past of grammar.pastTense ?? []) {
@@ -295,6 +306,8 @@ export function buildLexicon(grammar: Grammar, vocabulary: readonly VocabularyEn
       fry: new Map(Object.entries(grammar.shortForms?.fry ?? {})),
     },
     singularNumerals: { nl: new Set(grammar.singularNumerals.nl), fry: new Set(grammar.singularNumerals.fry) },
+    comparison: grammar.comparison ?? { nl: '', fry: '' },
+    comparatives: { nl: new Set(grammar.comparatives?.nl), fry: new Set(grammar.comparatives?.fry) },
     size: vocabulary.length,
   };
 }
@@ -387,6 +400,30 @@ function addReadings(builder: LexiconBuilder, entry: VocabularyEntry, source: La
     }
     default:
       builder.read(source, entry[source], { kind: 'word', text: entry[target], pos: entry.pos });
+  }
+}
+
+/** Comparative and superlative where both languages form them by rule. */
+function addDegrees(builder: LexiconBuilder, entry: VocabularyEntry): void {
+  const forms = {
+    nl: degrees(entry.nl, entry.nlInflected!),
+    fry: degrees(entry.fry, entry.fryInflected!),
+  };
+  for (const source of ['nl', 'fry'] as const) {
+    const from = forms[source];
+    const to = forms[otherLang(source)];
+    if (!from || !to) return;
+    for (const degree of ['comparative', 'superlative'] as const) {
+      const base = to[degree];
+      const reading = { kind: 'adj', base, inflected: `${base}e`, comparative: degree === 'comparative' } as const;
+      for (const [form, sourceInflected] of [
+        [from[degree], false],
+        [`${from[degree]}e`, true],
+      ] as const) {
+        // After the word's other readings: ouder is a parent too, and context chooses.
+        builder.read(source, form, { ...reading, sourceInflected });
+      }
+    }
   }
 }
 
@@ -538,6 +575,8 @@ export function wordDictionary(lexicon: Lexicon, lang: Lang): WordDictionary {
     maxWords: lexicon.maxWords[lang],
     infinitiveMarker: lexicon.infinitiveMarker[lang],
     singularNumerals: lexicon.singularNumerals[lang],
+    comparison: lexicon.comparison[otherLang(lang)],
+    comparatives: lexicon.comparatives[lang],
     readings: (words) => readWords(lexicon, lang, words),
     key: (word) => {
       const key = matchKey(word);

@@ -64,3 +64,19 @@ function openSyllable(stem: string): string {
   }
   return stem;
 }
+
+/**
+ * The comparative and superlative of a regular adjective from its base and attributive forms, alike in
+ * both languages: -er on the attributive stem (grote: groter, grutte: grutter), -der after an r
+ * (lekkerder, djoerder), -st on the base (grootst, lytst, after an s only -t). Adjectives with one
+ * form only (prima, geboren) have none.
+ */
+export function degrees(base: string, inflected: string): { comparative: string; superlative: string } | undefined {
+  if (inflected === base || !inflected.endsWith('e') || /\s/.test(base) || base.endsWith('st')) {
+    return undefined;
+  }
+  return {
+    comparative: base.endsWith('r') ? `${base}der` : `${inflected}r`,
+    superlative: base.endsWith('s') ? `${base}t` : `${base}st`,
+  };
+}

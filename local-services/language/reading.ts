@@ -28,7 +28,14 @@ export type Reading =
       readonly gender: NounGender;
       readonly sourceGender: NounGender;
     }
-  | { readonly kind: 'adj'; readonly base: string; readonly inflected: string; readonly sourceInflected: boolean }
+  | {
+      readonly kind: 'adj';
+      readonly base: string;
+      readonly inflected: string;
+      readonly sourceInflected: boolean;
+      /** A comparative, after which "dan" and "as" compare. */
+      readonly comparative?: boolean;
+    }
   | {
       readonly kind: 'verb';
       readonly slots: readonly Slot[];
@@ -64,6 +71,10 @@ export interface WordDictionary {
   readonly infinitiveMarker: string;
   /** Numerals that count one ("een", "ien"); any other numeral before a noun makes it plural. */
   readonly singularNumerals: ReadonlySet<string>;
+  /** What the source's word of comparison ("dan", "as") becomes after a comparative. */
+  readonly comparison: string;
+  /** Comparatives of the source that the vocabulary holds as words of their own (beter, meer). */
+  readonly comparatives: ReadonlySet<string>;
   /** The matching key of a word as its full form: "'t" is "het", "z'n" "zijn". */
   key(word: string): string;
 }
