@@ -5,6 +5,7 @@ import {
   has,
   isModifier,
   isNumeral,
+  isSubordinator,
   joined,
   MAX_MODIFIERS,
   type Person,
@@ -26,14 +27,16 @@ export function chooseReadings(units: readonly Unit[], dictionary: WordDictionar
   let perfectSeen = false;
   let finiteSeen = false;
   let comparativeSeen = false;
+  let subordinate = false;
   units.forEach((unit, index) => {
     if (unit.opensClause) {
       nominalSeen = false;
       perfectSeen = false;
       finiteSeen = false;
       comparativeSeen = false;
+      subordinate = false;
     }
-    const clause = { nominalSeen, perfectSeen, finiteSeen, comparativeSeen };
+    const clause = { nominalSeen, perfectSeen, finiteSeen, comparativeSeen, subordinate };
     const reading = chooseReading(units, chosen, index, clause, dictionary);
     chosen.push(reading);
     perfectSeen ||= reading?.kind === 'verb' && reading.perfect;
@@ -55,6 +58,7 @@ export function chooseReadings(units: readonly Unit[], dictionary: WordDictionar
       perfectSeen = false;
       finiteSeen = false;
       comparativeSeen = false;
+      subordinate = reading.kind === 'pron' || isSubordinator(reading, unit, dictionary);
     }
   });
   return chosen;
@@ -69,6 +73,8 @@ interface ClauseSoFar {
   readonly perfectSeen: boolean;
   /** A comparative came before in this clause: "dan" and "as" then compare. */
   readonly comparativeSeen: boolean;
+  /** The clause is subordinate: it opened with a subordinating conjunction or a relative. */
+  readonly subordinate: boolean;
 }
 
 function chooseReading(
@@ -90,7 +96,7 @@ function chooseKind(
   units: readonly Unit[],
   chosen: readonly Chosen[],
   index: number,
-  { nominalSeen, perfectSeen, finiteSeen, comparativeSeen }: ClauseSoFar,
+  { nominalSeen, perfectSeen, finiteSeen, comparativeSeen, subordinate }: ClauseSoFar,
   dictionary: WordDictionary,
 ): Chosen {
   const unit = units[index];
@@ -106,16 +112,24 @@ function chooseKind(
   const prev = joined(units, index) ? chosen[index - 1] : undefined;
   const next = joined(units, index + 1) ? units[index + 1] : undefined;
   const first = (kind: Reading['kind']) => readings.find((reading) => reading.kind === kind);
-  const verb = agreeingVerb(readings, prev);
+  const verb = agreeingVerb(readings, prev, next);
   const prevIsSubject = prev?.kind === 'pron' && prev.role === 'subject';
-  const afterMarker =
-    index > 0 && joined(units, index) && units[index - 1].key === dictionary.infinitiveMarker;
+  const afterMarker = index > 0 && joined(units, index) && units[index - 1].key === dictionary.infinitiveMarker;
   // A capitalised place name stays the name (Grins is Groningen, grins a border), and so does one
   // after a preposition, where a noun without an article is rare ("yn grins").
   const name = readings.find((r) => r.kind === 'word' && r.pos === 'name');
   const afterPreposition = prev?.kind === 'word' && prev.pos === 'prep';
   if (name && (/^\p{Lu}/u.test(unit.source) || afterPreposition)) {
     return name;
+  }
+  // "of de winkel open is", "toen ik thuis kwam": with a verb later but not next, the word opens a subordinate clause.
+  const subordinator = readings.find((r) => isSubordinator(r, unit, dictionary));
+  if (subordinator && readings.every((r) => r.kind === 'word') && !has(next, 'verb') && verbLater(units, index + 1)) {
+    return subordinator;
+  }
+  // "dat se komme wol": where the finite verb closes a subordinate clause, a verb form after a verb is that verb.
+  if (verb && subordinate && dictionary.finiteLast.source && prev?.kind === 'verb' && finiteSlots(verb).length > 0) {
+    return verb;
   }
   // "wij zijn", "zijn jullie": next to a subject pronoun a verb form is the verb ("zijn" is then not "syn").
   if (verb && (afterMarker || (prevIsSubject && agrees(prev, finiteSlots(verb), false)))) {
@@ -189,12 +203,23 @@ function chooseKind(
   return pool.reduce((best, reading) => (RANK[reading.kind] < RANK[best.kind] ? reading : best));
 }
 
+function verbLater(units: readonly Unit[], from: number): boolean {
+  for (let at = from; joined(units, at); at++) {
+    if (has(units[at], 'verb')) {
+      return true;
+    }
+  }
+  return false;
+}
+
 /**
  * Of several verb readings, the one whose person fits the subject just before it: "it bern sliep"
- * is the past of sliepe, not its ik-form; "myn heit wurke" the past, not the participle.
+ * is the past of sliepe, not its ik-form; "myn heit wurke" the past, not the participle; "sliep de hûn" too.
  */
-function agreeingVerb(readings: readonly Reading[], prev: Chosen): Reading | undefined {
+function agreeingVerb(readings: readonly Reading[], prev: Chosen, next: Unit | undefined): Reading | undefined {
   const verbs = readings.filter((r) => r.kind === 'verb');
+  // "sliep de hûn": a noun phrase after a verb that has no subject before it is its subject.
+  const subjectAfter = !prev && (has(next, 'det') || has(next, 'noun')) ? '3sg' : undefined;
   const person: Slot | undefined =
     prev?.kind === 'pron' && prev.role === 'subject'
       ? prev.person
@@ -202,7 +227,7 @@ function agreeingVerb(readings: readonly Reading[], prev: Chosen): Reading | und
         ? prev.number === 'pl'
           ? 'pl'
           : '3sg'
-        : undefined;
+        : subjectAfter;
   return (person && verbs.find((r) => r.kind === 'verb' && r.slots.includes(person))) ?? verbs[0];
 }
 
@@ -351,14 +376,43 @@ function nounPhraseAfter(units: readonly Unit[], index: number, pronounToo: 'any
   return -1;
 }
 
-/** The target slot of each verb: the first of a clause is finite and agrees with its subject, later ones are non-finite. */
+/** Whether each unit stands in a subordinate clause: after a subordinating conjunction or a relative, to the clause's end. */
+export function subordinateClauses(
+  units: readonly Unit[],
+  chosen: readonly Chosen[],
+  dictionary: WordDictionary,
+): boolean[] {
+  let inside = false;
+  return units.map((unit, index) => {
+    if (unit.opensClause) {
+      inside = false;
+    }
+    const within = inside;
+    const reading = chosen[index];
+    if (isSubordinator(reading, unit, dictionary) || (reading?.kind === 'pron' && reading.role === 'relative')) {
+      inside = true;
+    } else if (reading?.kind === 'word' && reading.pos === 'conj') {
+      // "en", "maar": a main clause again.
+      inside = false;
+    }
+    return within;
+  });
+}
+
+/**
+ * The target slot of each verb: the first of a clause is finite and agrees with its subject, later ones
+ * are non-finite. Where the source puts the finite verb last in a subordinate clause (Frisian), a verb
+ * with another after it there is non-finite ("om't ik wurkje moat").
+ */
 export function verbSlots(
   units: readonly Unit[],
   chosen: readonly Chosen[],
+  subordinate: readonly boolean[],
   dictionary: WordDictionary,
 ): (Slot | undefined)[] {
   const slots: (Slot | undefined)[] = [];
   let finite: Extract<Reading, { kind: 'verb' }> | undefined;
+  let subject: Extract<Reading, { kind: 'pron' }> | undefined;
   units.forEach((unit, index) => {
     const reading = chosen[index];
     const before = chosen[index - 1];
@@ -368,6 +422,10 @@ export function verbSlots(
       (before?.kind === 'pron' && before.role === 'relative')
     ) {
       finite = undefined;
+      subject = undefined;
+    }
+    if (reading?.kind === 'pron' && reading.role === 'subject' && !subject) {
+      subject = reading;
     }
     if (reading?.kind !== 'verb') {
       slots.push(undefined);
@@ -376,13 +434,20 @@ export function verbSlots(
     const afterMarker = joined(units, index) && units[index - 1].key === dictionary.infinitiveMarker;
     const persons = finiteSlots(reading);
     const canBeNonFinite = reading.slots.length > persons.length;
+    const beforeFinite =
+      dictionary.finiteLast.source &&
+      subordinate[index] &&
+      joined(units, index + 1) &&
+      chosen[index + 1]?.kind === 'verb';
     if (afterMarker) {
       slots.push('te');
-    } else if ((finite && canBeNonFinite) || persons.length === 0) {
+    } else if (((finite || beforeFinite) && canBeNonFinite) || persons.length === 0) {
       slots.push(nonFinite(reading.slots, finite));
     } else {
       finite = reading;
-      slots.push(finiteSlot(units, chosen, index, persons));
+      // In a subordinate clause the subject may stand well before the verb ("dat do goed sjonge kinst").
+      const clauseSubject = subordinate[index] ? subject : undefined;
+      slots.push(finiteSlot(units, chosen, index, persons, clauseSubject));
     }
   });
   return slots;
@@ -397,7 +462,13 @@ function nonFinite(source: readonly Slot[], finite: Extract<Reading, { kind: 've
   return 'inf';
 }
 
-function finiteSlot(units: readonly Unit[], chosen: readonly Chosen[], index: number, persons: readonly Slot[]): Slot {
+function finiteSlot(
+  units: readonly Unit[],
+  chosen: readonly Chosen[],
+  index: number,
+  persons: readonly Slot[],
+  clauseSubject: Extract<Reading, { kind: 'pron' }> | undefined,
+): Slot {
   const prev = joined(units, index) ? chosen[index - 1] : undefined;
   if (prev?.kind === 'pron' && prev.role === 'subject' && prev.targetPerson) {
     return coordinated(units, chosen, index - 1) ? 'pl' : prev.targetPerson;
@@ -405,6 +476,9 @@ function finiteSlot(units: readonly Unit[], chosen: readonly Chosen[], index: nu
   const next = joined(units, index + 1) ? chosen[index + 1] : undefined;
   if (next?.kind === 'pron' && next.role === 'subject' && next.targetPerson) {
     return next.targetInverted ?? next.targetPerson;
+  }
+  if (clauseSubject?.targetPerson && persons.includes(clauseSubject.person ?? clauseSubject.targetPerson)) {
+    return clauseSubject.targetPerson;
   }
   // A clause that opens with a verb and has no subject after it is a command: the stem form.
   if (!joined(units, index) && persons.includes('1sg')) {

@@ -69,6 +69,22 @@ export interface Grammar {
   /** Short forms read as their full form where the short form is not an entry of its own ('t is het). */
   readonly shortForms?: Readonly<Record<Lang, Readonly<Record<string, string>>>>;
   readonly singularNumerals: Readonly<Record<Lang, readonly string[]>>;
+  /** Conjunctions that open a subordinate clause. */
+  readonly subordinators?: Readonly<Record<Lang, readonly string[]>>;
+  /** Languages that put the finite verb last in a subordinate clause. */
+  readonly finiteLast?: Readonly<Record<Lang, boolean>>;
+  /** Verb endings with a pronoun grown onto them: "-sto" is "-st do" (hasto, kinsto). */
+  readonly fusedPronouns?: Readonly<
+    Record<
+      Lang,
+      readonly {
+        readonly ending: string;
+        readonly verbEnding: string;
+        readonly pronoun: string;
+        readonly slot: Person;
+      }[]
+    >
+  >;
   /** The word of comparison after a comparative ("groter dan", "grutter as"). */
   readonly comparison?: Readonly<Record<Lang, string>>;
   /** Comparatives that are words of their own in the vocabulary. */
@@ -107,6 +123,9 @@ export interface Lexicon {
   readonly singularNumerals: Readonly<Record<Lang, ReadonlySet<string>>>;
   readonly comparison: Readonly<Record<Lang, string>>;
   readonly comparatives: Readonly<Record<Lang, ReadonlySet<string>>>;
+  readonly subordinators: Readonly<Record<Lang, ReadonlySet<string>>>;
+  readonly finiteLast: Readonly<Record<Lang, boolean>>;
+  readonly fusedPronouns: NonNullable<Grammar['fusedPronouns']>;
   /** Number of vocabulary pairs. */
   readonly size: number;
 }
@@ -308,6 +327,9 @@ export function buildLexicon(grammar: Grammar, vocabulary: readonly VocabularyEn
     singularNumerals: { nl: new Set(grammar.singularNumerals.nl), fry: new Set(grammar.singularNumerals.fry) },
     comparison: grammar.comparison ?? { nl: '', fry: '' },
     comparatives: { nl: new Set(grammar.comparatives?.nl), fry: new Set(grammar.comparatives?.fry) },
+    subordinators: { nl: new Set(grammar.subordinators?.nl), fry: new Set(grammar.subordinators?.fry) },
+    finiteLast: grammar.finiteLast ?? { nl: false, fry: false },
+    fusedPronouns: grammar.fusedPronouns ?? { nl: [], fry: [] },
     size: vocabulary.length,
   };
 }
@@ -569,6 +591,21 @@ export function readWords(lexicon: Lexicon, lang: Lang, words: readonly string[]
   return [...exact, ...other].map((known) => known.reading);
 }
 
+/** "hasto" is "hast do" when "hast" is a do-form of a verb. */
+function fusedVerb(lexicon: Lexicon, lang: Lang, word: string): [string, string] | undefined {
+  const key = matchKey(word);
+  for (const { ending, verbEnding, pronoun, slot } of lexicon.fusedPronouns[lang]) {
+    if (key.length > ending.length + 1 && key.endsWith(ending) && !lexicon.readings[lang].has(key)) {
+      const verb = word.slice(0, -ending.length) + verbEnding;
+      const readings = lexicon.readings[lang].get(matchKey(verb)) ?? [];
+      if (readings.some(({ reading }) => reading.kind === 'verb' && reading.slots.includes(slot))) {
+        return [verb, pronoun];
+      }
+    }
+  }
+  return undefined;
+}
+
 /** The look-up a text translation from `lang` needs. */
 export function wordDictionary(lexicon: Lexicon, lang: Lang): WordDictionary {
   return {
@@ -577,6 +614,9 @@ export function wordDictionary(lexicon: Lexicon, lang: Lang): WordDictionary {
     singularNumerals: lexicon.singularNumerals[lang],
     comparison: lexicon.comparison[otherLang(lang)],
     comparatives: lexicon.comparatives[lang],
+    subordinators: { source: lexicon.subordinators[lang], target: lexicon.subordinators[otherLang(lang)] },
+    finiteLast: { source: lexicon.finiteLast[lang], target: lexicon.finiteLast[otherLang(lang)] },
+    fused: (word) => fusedVerb(lexicon, lang, word),
     readings: (words) => readWords(lexicon, lang, words),
     key: (word) => {
       const key = matchKey(word);

@@ -75,6 +75,12 @@ export interface WordDictionary {
   readonly comparison: string;
   /** Comparatives of the source that the vocabulary holds as words of their own (beter, meer). */
   readonly comparatives: ReadonlySet<string>;
+  /** Subordinating conjunctions: source forms and the target forms they become (dat, om't, oft, doe't). */
+  readonly subordinators: { readonly source: ReadonlySet<string>; readonly target: ReadonlySet<string> };
+  /** Whether the source, and the target, put the finite verb last in a subordinate clause (Frisian does). */
+  readonly finiteLast: { readonly source: boolean; readonly target: boolean };
+  /** A verb with the pronoun grown onto it ("hasto" is "hast do"): the two words, else undefined. */
+  fused(word: string): readonly [string, string] | undefined;
   /** The matching key of a word as its full form: "'t" is "het", "z'n" "zijn". */
   key(word: string): string;
 }
@@ -96,6 +102,15 @@ export interface Unit {
 }
 
 export type Chosen = Reading | undefined;
+
+/** A conjunction that opens a subordinate clause ("omdat" as "om't", "of" as "oft", not "of" as "of"). */
+export function isSubordinator(reading: Reading | undefined, unit: Unit, dictionary: WordDictionary): boolean {
+  return (
+    reading?.kind === 'word' &&
+    reading.pos === 'conj' &&
+    (dictionary.subordinators.target.has(reading.text) || dictionary.subordinators.source.has(unit.key))
+  );
+}
 
 /** Whether a unit continues the clause of the one before it. */
 export function joined(units: readonly Unit[], index: number): boolean {
@@ -125,7 +140,6 @@ export function matchKey(text: string): string {
     .toLowerCase()
     .replace(/\u2019/g, "'");
 }
-
 
 export function finiteSlots(reading: Reading | undefined): Slot[] {
   return reading?.kind === 'verb' ? reading.slots.filter((slot) => PERSONS.has(slot)) : [];

@@ -4,12 +4,13 @@ import {
   joined,
   matchKey,
   MAX_MODIFIERS,
+  PERSONS,
   type Reading,
   type Slot,
   type Unit,
   type WordDictionary,
 } from './reading';
-import { chooseReadings, verbSlots } from './choose-readings';
+import { chooseReadings, subordinateClauses, verbSlots } from './choose-readings';
 
 export interface TextToken {
   readonly word: boolean;
@@ -55,10 +56,13 @@ export function tokenize(text: string): TextToken[] {
 export function translateText(text: string, dictionary: WordDictionary): string {
   const { units, tail } = segment(tokenize(text), dictionary);
   const chosen = chooseReadings(units, dictionary);
-  const slots = verbSlots(units, chosen, dictionary);
+  const subordinate = subordinateClauses(units, chosen, dictionary);
+  const slots = verbSlots(units, chosen, subordinate, dictionary);
+  const words = units.map((_, index) => realizeUnit(units, chosen, slots, index, dictionary));
+  orderVerbClusters(units, slots, subordinate, words, dictionary.finiteLast.target);
   let result = '';
   units.forEach((unit, index) => {
-    result += escapeMarkup(unit.gap) + realizeUnit(units, chosen, slots, index, dictionary);
+    result += escapeMarkup(unit.gap) + words[index];
   });
   result += escapeMarkup(tail);
   return /[<&]/.test(result) ? result.replace(/\r?\n|\r/g, '<br>$&') : result;
@@ -81,8 +85,18 @@ function segment(tokens: readonly TextToken[], dictionary: WordDictionary): { un
       units.push({ gap, source: phrase.source, key: matchKey(phrase.source), readings: phrase.readings, opensClause });
       index += phrase.words * 2 - 1;
     } else {
-      const key = dictionary.key(token.text);
-      units.push({ gap, source: token.text, key, readings: dictionary.readings([token.text]), opensClause });
+      const fused = dictionary.fused(token.text);
+      // "hasto" reads as "hast do": the pronoun becomes a word of its own, after a space.
+      for (const [at, word] of (fused ?? [token.text]).entries()) {
+        const readings = dictionary.readings([word]);
+        units.push({
+          gap: at === 0 ? gap : ' ',
+          source: word,
+          key: dictionary.key(word),
+          readings,
+          opensClause: opensClause && at === 0,
+        });
+      }
       index += 1;
     }
     gap = '';
@@ -117,6 +131,40 @@ function longestPhrase(
     }
   }
   return undefined;
+}
+
+/**
+ * The verbs that end a subordinate clause in the target's order: Frisian puts the finite verb last and
+ * the others before it from the innermost out ("omdat ik moet werken", "om't ik wurkje moat"); Dutch
+ * puts it first before infinitives ("moet kunnen werken") and keeps it after a participle ("gedaan heb").
+ */
+function orderVerbClusters(
+  units: readonly Unit[],
+  slots: readonly (Slot | undefined)[],
+  subordinate: readonly boolean[],
+  words: string[],
+  finiteLast: boolean,
+): void {
+  for (let start = 0; start < units.length; start++) {
+    let end = start;
+    while (subordinate[start] && slots[end] && slots[end + 1] && joined(units, end + 1)) {
+      end += 1;
+    }
+    const run = Array.from({ length: end - start + 1 }, (_, at) => start + at);
+    const finite = run.filter((at) => PERSONS.has(slots[at]!));
+    if (run.length > 1 && finite.length === 1) {
+      const others = run.filter((at) => at !== finite[0]);
+      const inward = [...others].reverse();
+      const order = finiteLast
+        ? [...inward, finite[0]]
+        : others.every((at) => slots[at] === 'pp')
+          ? [...others, finite[0]]
+          : [finite[0], ...inward];
+      const placed = order.map((at) => words[at]);
+      run.forEach((at, place) => (words[at] = placed[place]));
+    }
+    start = end;
+  }
 }
 
 function realizeUnit(
