@@ -617,6 +617,10 @@ export function wordDictionary(lexicon: Lexicon, lang: Lang): WordDictionary {
     subordinators: { source: lexicon.subordinators[lang], target: lexicon.subordinators[otherLang(lang)] },
     finiteLast: { source: lexicon.finiteLast[lang], target: lexicon.finiteLast[otherLang(lang)] },
     fused: (word) => fusedVerb(lexicon, lang, word),
+    writtenAs: (word) => {
+      const written = word.normalize('NFC');
+      return (lexicon.readings[lang].get(matchKey(word)) ?? []).some((known) => known.written === written);
+    },
     readings: (words) => readWords(lexicon, lang, words),
     key: (word) => {
       const key = matchKey(word);

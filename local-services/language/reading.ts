@@ -79,6 +79,8 @@ export interface WordDictionary {
   readonly subordinators: { readonly source: ReadonlySet<string>; readonly target: ReadonlySet<string> };
   /** Whether the source, and the target, put the finite verb last in a subordinate clause (Frisian does). */
   readonly finiteLast: { readonly source: boolean; readonly target: boolean };
+  /** Whether the lexicon holds the word written exactly so, capitals and all (Leeuwarden, Fries). */
+  writtenAs(word: string): boolean;
   /** A verb with the pronoun grown onto it ("hasto" is "hast do"): the two words, else undefined. */
   fused(word: string): readonly [string, string] | undefined;
   /** The matching key of a word as its full form: "'t" is "het", "z'n" "zijn". */

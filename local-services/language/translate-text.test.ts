@@ -253,7 +253,7 @@ describe('translateText: a form that reads two ways', () => {
 describe('translateText: the text around the words', () => {
   translates('%s: %j gives %j', [
     ['nl', 'het huis\nis groot!\n\n  Het  huis?', 'it hûs\nis grut!\n\n  It  hûs?'],
-    ['nl', 'HUIS en Huis', 'HÛS en Hûs'],
+    ['nl', 'HUIS en huis. Huis', 'HÛS en hûs. Hûs'],
     ['nl', 'een onbekend woord, huis', 'in <i>onbekend</i> <i>woord</i>, hûs'],
     ['nl', 'zijn xylofoon, het xylofoon, de xylofoon', 'syn <i>xylofoon</i>, it <i>xylofoon</i>, de <i>xylofoon</i>'],
     ['nl', 'noord-friesland en noord-holland', 'noard-Fryslân en noard-<i>holland</i>'],

@@ -28,6 +28,17 @@ const PHRASE_GAP = /^[\p{Zs}\t]+$/u;
 // Punctuation between words ends a clause: agreement and noun phrases never reach across it.
 const CLAUSE_BREAK = /[.,;:!?()[\]"\u201c\u201d\n\r]/u;
 
+// Where a capital only shows that a sentence starts.
+const SENTENCE_BREAK = /[.!?\n\r]/u;
+
+/**
+ * A capitalised word inside a sentence is a name and stays as written (de Vries, Visser, Pieter), unless
+ * the lexicon writes it so itself (Leeuwarden, Fries) or the whole word is in capitals (HUIS).
+ */
+function keptName(word: string, sentenceStart: boolean, dictionary: WordDictionary): boolean {
+  return !sentenceStart && /^\p{Lu}\p{Ll}/u.test(word) && !dictionary.writtenAs(word);
+}
+
 /** Splits a text into words and the stretches between them; joining the texts gives the text back. */
 export function tokenize(text: string): TextToken[] {
   const tokens: TextToken[] = [];
@@ -87,8 +98,11 @@ function segment(tokens: readonly TextToken[], dictionary: WordDictionary): { un
     } else {
       const fused = dictionary.fused(token.text);
       // "hasto" reads as "hast do": the pronoun becomes a word of its own, after a space.
+      const sentenceStart = units.length === 0 || SENTENCE_BREAK.test(gap);
       for (const [at, word] of (fused ?? [token.text]).entries()) {
-        const readings = dictionary.readings([word]);
+        const readings = keptName(word, sentenceStart, dictionary)
+          ? [{ kind: 'word', text: word, pos: 'name' } as const]
+          : dictionary.readings([word]);
         units.push({
           gap: at === 0 ? gap : ' ',
           source: word,
