@@ -127,6 +127,11 @@ function chooseKind(
   if (subordinator && readings.every((r) => r.kind === 'word') && !has(next, 'verb') && verbLater(units, index + 1)) {
     return subordinator;
   }
+  // "er zijn vijf kinderen": after a fronted adverb, the only finite verb form of the clause is its verb.
+  const fronted = prev?.kind === 'word' && prev.pos === 'adv' && units[index - 1].opensClause;
+  if (verb && fronted && !finiteSeen && finiteSlots(verb).length > 0 && !finiteLater(units, index + 1)) {
+    return verb;
+  }
   // "dat se komme wol": where the finite verb closes a subordinate clause, a verb form after a verb is that verb.
   if (verb && subordinate && dictionary.finiteLast.source && prev?.kind === 'verb' && finiteSlots(verb).length > 0) {
     return verb;
@@ -161,7 +166,7 @@ function chooseKind(
   ) {
     return first('det');
   }
-  const modified = prev?.kind === 'det' || prev?.kind === 'adj' || isNumeral(prev);
+  const modified = prev?.kind === 'det' || prev?.kind === 'adj' || isNumeral(prev) || afterDigits(unit);
   const pronoun = modified ? undefined : choosePronoun(readings, units, chosen, index, nominalSeen);
   if (pronoun) {
     return pronoun;
@@ -181,6 +186,8 @@ function chooseKind(
     finiteSeen &&
     verb.slots.includes('inf') &&
     prev?.kind !== 'det' &&
+    !isNumeral(prev) &&
+    !afterDigits(unit) &&
     !determinerBefore(units, chosen, index)
   ) {
     return verb;
@@ -201,6 +208,20 @@ function chooseKind(
   );
   const pool = candidates.length > 0 ? candidates : readings;
   return pool.reduce((best, reading) => (RANK[reading.kind] < RANK[best.kind] ? reading : best));
+}
+
+/** "3 boeken": a number in digits counts the word after it. */
+function afterDigits(unit: Unit): boolean {
+  return /\p{Nd}[\p{Zs}\t]*$/u.test(unit.gap);
+}
+
+function finiteLater(units: readonly Unit[], from: number): boolean {
+  for (let at = from; joined(units, at); at++) {
+    if (units[at].readings.some((r) => finiteSlots(r).length > 0)) {
+      return true;
+    }
+  }
+  return false;
 }
 
 function verbLater(units: readonly Unit[], from: number): boolean {
