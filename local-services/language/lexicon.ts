@@ -1,5 +1,5 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
-import { degrees, dutchWeakPast, frisianWeakPast } from './morphology';
+import { degrees, dutchDiminutive, dutchWeakPast, frisianDiminutive, frisianWeakPast } from './morphology';
 import { matchKey } from './reading';
 import type { DeterminerForms, NounGender, Person, Reading, Slot, WordDictionary } from './reading';
 
@@ -285,6 +285,8 @@ export function buildLexicon(grammar: Grammar, vocabulary: readonly VocabularyEn
   for (const entry of vocabulary) {
     if (entry.pos === 'adj') {
       addDegrees(builder, entry);
+    } else if (entry.pos === 'noun') {
+      addDiminutives(builder, entry);
     }
   }
   builder.addGrammarPairs();
@@ -422,6 +424,20 @@ function addReadings(builder: LexiconBuilder, entry: VocabularyEntry, source: La
     }
     default:
       builder.read(source, entry[source], { kind: 'word', text: entry[target], pos: entry.pos });
+  }
+}
+
+/** Diminutives where both languages form them by rule: neuter in both, plural in -s (katje, katsjes). */
+function addDiminutives(builder: LexiconBuilder, entry: VocabularyEntry): void {
+  const forms = { nl: dutchDiminutive(entry.nl), fry: frisianDiminutive(entry.fry) };
+  const { nl, fry } = forms;
+  if (!nl || !fry) return;
+  for (const source of ['nl', 'fry'] as const) {
+    const sg = forms[otherLang(source)]!;
+    const noun = { kind: 'noun', sg, pl: `${sg}s`, gender: 'neuter', sourceGender: 'neuter' } as const;
+    // After the word's other readings: a made-up diminutive never hides a word of the vocabulary.
+    builder.read(source, forms[source]!, { ...noun, number: 'sg' });
+    builder.read(source, `${forms[source]!}s`, { ...noun, number: 'pl' });
   }
 }
 

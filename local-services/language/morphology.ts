@@ -80,3 +80,57 @@ export function degrees(base: string, inflected: string): { comparative: string;
     superlative: base.endsWith('s') ? `${base}t` : `${base}st`,
   };
 }
+
+/**
+ * The Dutch diminutive of a noun: -je after most consonants (katje, boekje), -tje after a vowel pair,
+ * l, n, r or w (knietje, stoeltje, appeltje), -pje after m (boompje), a short vowel doubles its
+ * consonant before -etje (balletje, kammetje), and -ing becomes -inkje (koninkje).
+ */
+export function dutchDiminutive(noun: string): string | undefined {
+  if (/[\s-]/.test(noun) || /je$/.test(noun)) {
+    return undefined;
+  }
+  if (/(ie|ee|oe|ei|ij|ui|eu|ou|au)$/.test(noun)) {
+    return `${noun}tje`;
+  }
+  if (/[^aeiou][aou]$/.test(noun)) {
+    return `${noun}${noun.slice(-1)}tje`;
+  }
+  if (/[aeiouy]$/.test(noun)) {
+    return undefined;
+  }
+  const vowels = noun.match(/[aeiouy]+/g) ?? [];
+  const short = vowels.length === 1 && vowels[0].length === 1;
+  if (noun.endsWith('ng')) {
+    return short ? `${noun}etje` : `${noun.slice(0, -1)}kje`;
+  }
+  if (/[lnr]$/.test(noun)) {
+    return short ? `${noun}${noun.slice(-1)}etje` : `${noun}tje`;
+  }
+  if (noun.endsWith('m')) {
+    return short ? `${noun}metje` : `${noun}pje`;
+  }
+  return noun.endsWith('w') ? `${noun}tje` : `${noun}je`;
+}
+
+/**
+ * The Frisian diminutive of a noun: -je after k and ch (boekje, fiskje), -sje after t and d (katsje,
+ * boatsje), -tsje after l and n (hûntsje, berntsje), -ke after the other consonants (hûske, beamke);
+ * a final -e goes first (lampe: lampke, tsjerke: tsjerkje). Nouns that end in another vowel have none.
+ */
+export function frisianDiminutive(noun: string): string | undefined {
+  if (/[\s-]/.test(noun) || /je$/.test(noun)) {
+    return undefined;
+  }
+  const stem = noun.endsWith('e') ? noun.slice(0, -1).replace(/([bdfgklmnprst])\1$/, '$1') : noun;
+  if (/(ch|k)$/.test(stem)) {
+    return `${stem}je`;
+  }
+  if (/[td]$/.test(stem)) {
+    return `${stem}sje`;
+  }
+  if (/[ln]$/.test(stem) && !stem.endsWith('ng')) {
+    return `${stem}tsje`;
+  }
+  return /[bfgmprsw]$/.test(stem) && !stem.endsWith('ng') ? `${stem}ke` : undefined;
+}
