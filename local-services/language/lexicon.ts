@@ -118,6 +118,8 @@ export interface Lexicon {
   readonly readings: Readonly<Record<Lang, ReadonlyMap<string, readonly WrittenReading[]>>>;
   /** The largest number of words in one form, per language. */
   readonly maxWords: Readonly<Record<Lang, number>>;
+  /** The matching keys of the first words of forms of several words, per language. */
+  readonly phraseStarts: Readonly<Record<Lang, ReadonlySet<string>>>;
   readonly infinitiveMarker: Readonly<Record<Lang, string>>;
   readonly shortForms: Readonly<Record<Lang, ReadonlyMap<string, string>>>;
   readonly singularNumerals: Readonly<Record<Lang, ReadonlySet<string>>>;
@@ -206,6 +208,7 @@ class LexiconBuilder {
   readonly lemmas: Record<Lang, LemmaDraft[]> = { nl: [], fry: [] };
   readonly readings: Record<Lang, Map<string, WrittenReading[]>> = { nl: new Map(), fry: new Map() };
   readonly maxWords: Record<Lang, number> = { nl: 1, fry: 1 };
+  readonly phraseStarts: Record<Lang, Set<string>> = { nl: new Set(), fry: new Set() };
   private readonly senses: Record<Lang, Map<string, LemmaDraft>> = { nl: new Map(), fry: new Map() };
   private readonly leading = new WeakSet<WrittenReading>();
   private readonly paired = new Set<string>();
@@ -261,6 +264,9 @@ class LexiconBuilder {
     }
     this.readings[lang].set(key, list);
     this.maxWords[lang] = Math.max(this.maxWords[lang], words.length);
+    if (words.length > 1) {
+      this.phraseStarts[lang].add(matchKey(words[0]));
+    }
   }
 }
 
@@ -321,6 +327,7 @@ export function buildLexicon(grammar: Grammar, vocabulary: readonly VocabularyEn
     lemmas: builder.lemmas,
     readings: builder.readings,
     maxWords: builder.maxWords,
+    phraseStarts: builder.phraseStarts,
     infinitiveMarker: grammar.infinitiveMarker,
     shortForms: {
       nl: new Map(Object.entries(grammar.shortForms?.nl ?? {})),
@@ -626,6 +633,16 @@ function fusedVerb(lexicon: Lexicon, lang: Lang, word: string): [string, string]
 export function wordDictionary(lexicon: Lexicon, lang: Lang): WordDictionary {
   return {
     maxWords: lexicon.maxWords[lang],
+    startsPhrase: (word) => {
+      const key = matchKey(word);
+      const starts = lexicon.phraseStarts[lang];
+      // As in readWords: a short form for its full form, a capital U for ú.
+      return (
+        starts.has(key) ||
+        starts.has(lexicon.shortForms[lang].get(key) ?? key) ||
+        (lang === 'fry' && /^U/.test(word) && starts.has(`ú${key.slice(1)}`))
+      );
+    },
     infinitiveMarker: lexicon.infinitiveMarker[lang],
     singularNumerals: lexicon.singularNumerals[lang],
     comparison: lexicon.comparison[otherLang(lang)],

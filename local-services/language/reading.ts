@@ -67,6 +67,8 @@ export interface WordDictionary {
   readings(words: readonly string[]): readonly Reading[];
   /** The longest run of words worth trying at one place. */
   readonly maxWords: number;
+  /** Whether a run of several words in the lexicon starts with this word. */
+  startsPhrase(word: string): boolean;
   /** The word before an infinitive that asks for the target's "te" form ("te" in both languages). */
   readonly infinitiveMarker: string;
   /** Numerals that count one ("een", "ien"); any other numeral before a noun makes it plural. */

@@ -123,6 +123,10 @@ function longestPhrase(
   start: number,
   dictionary: WordDictionary,
 ): { source: string; readings: readonly Reading[]; words: number } | undefined {
+  // Most words start no phrase: one look-up instead of one per length.
+  if (!dictionary.startsPhrase(tokens[start].text)) {
+    return undefined;
+  }
   const words = [tokens[start].text];
   const gaps: string[] = [];
   for (let at = start + 1; words.length < dictionary.maxWords; at += 2) {
@@ -164,9 +168,12 @@ function orderVerbClusters(
     while (subordinate[start] && slots[end] && slots[end + 1] && joined(units, end + 1)) {
       end += 1;
     }
+    if (end === start) {
+      continue;
+    }
     const run = Array.from({ length: end - start + 1 }, (_, at) => start + at);
     const finite = run.filter((at) => PERSONS.has(slots[at]!));
-    if (run.length > 1 && finite.length === 1) {
+    if (finite.length === 1) {
       const others = run.filter((at) => at !== finite[0]);
       const inward = [...others].reverse();
       const order = finiteLast
