@@ -215,8 +215,11 @@ function afterDigits(unit: Unit): boolean {
   return /\p{Nd}[\p{Zs}\t]*$/u.test(unit.gap);
 }
 
+// How far ahead a clause is searched for a verb; the limit keeps a hostile clause without end linear.
+const LOOKAHEAD = 12;
+
 function finiteLater(units: readonly Unit[], from: number): boolean {
-  for (let at = from; joined(units, at); at++) {
+  for (let at = from; joined(units, at) && at - from < LOOKAHEAD; at++) {
     if (units[at].readings.some((r) => finiteSlots(r).length > 0)) {
       return true;
     }
@@ -225,7 +228,7 @@ function finiteLater(units: readonly Unit[], from: number): boolean {
 }
 
 function verbLater(units: readonly Unit[], from: number): boolean {
-  for (let at = from; joined(units, at); at++) {
+  for (let at = from; joined(units, at) && at - from < LOOKAHEAD; at++) {
     if (has(units[at], 'verb')) {
       return true;
     }

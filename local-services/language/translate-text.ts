@@ -30,6 +30,8 @@ const CLAUSE_BREAK = /[.,;:!?()[\]"\u201c\u201d\n\r]/u;
 
 // Where a capital only shows that a sentence starts.
 const SENTENCE_BREAK = /[.!?\n\r]/u;
+// Splits a text after each sentence break, keeping every character.
+const SENTENCE_END = /(?<=[.!?\n\r])/u;
 
 /**
  * A capitalised word inside a sentence is a name and stays as written (de Vries, Visser, Pieter), unless
@@ -59,12 +61,22 @@ export function tokenize(text: string): TextToken[] {
 /**
  * Translates a text, trying the longest known run of words first. Each word's reading follows from
  * its neighbours (determiner or pronoun, finite verb or infinitive); verbs agree with their subject,
- * articles and adjectives with the target noun. Everything between words is kept, word order stays
- * the source's, and unknown words stay as written, marked as emphasis. The reply is markup, so the
- * source's own text is escaped; a reply that holds markup writes its line breaks as `<br>` too,
- * since markup is laid out without them.
+ * articles and adjectives with the target noun, and the verbs that close a subordinate clause take the
+ * target's order. Everything between words is kept, and unknown words stay as written, marked as
+ * emphasis. The reply is markup, so the source's own text is escaped; a reply that holds markup
+ * writes its line breaks as `<br>` too, since markup is laid out without them.
  */
 export function translateText(text: string, dictionary: WordDictionary): string {
+  // Nothing reaches across the end of a sentence, so each is translated on its own and its working
+  // data dies young instead of piling up for a long text.
+  let result = '';
+  for (const sentence of text.split(SENTENCE_END)) {
+    result += translateSentence(sentence, dictionary);
+  }
+  return /[<&]/.test(result) ? result.replace(/\r?\n|\r/g, '<br>$&') : result;
+}
+
+function translateSentence(text: string, dictionary: WordDictionary): string {
   const { units, tail } = segment(tokenize(text), dictionary);
   const chosen = chooseReadings(units, dictionary);
   const subordinate = subordinateClauses(units, chosen, dictionary);
@@ -75,8 +87,7 @@ export function translateText(text: string, dictionary: WordDictionary): string 
   units.forEach((unit, index) => {
     result += escapeMarkup(unit.gap) + words[index];
   });
-  result += escapeMarkup(tail);
-  return /[<&]/.test(result) ? result.replace(/\r?\n|\r/g, '<br>$&') : result;
+  return result + escapeMarkup(tail);
 }
 
 function segment(tokens: readonly TextToken[], dictionary: WordDictionary): { units: Unit[]; tail: string } {
