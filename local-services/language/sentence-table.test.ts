@@ -22,12 +22,12 @@ const secondTable = readTable('./sentence-table-2.json');
 
 // Floors once reached, per direction: they may rise, never fall.
 const FLOORS: Readonly<Record<Lang, { f1: number; exact: number }>> = {
-  nl: { f1: 0.99, exact: 0.97 },
-  fry: { f1: 0.98, exact: 0.94 },
+  nl: { f1: 0.99, exact: 0.98 },
+  fry: { f1: 0.98, exact: 0.95 },
 };
 const SECOND_FLOORS: Readonly<Record<Lang, { f1: number; exact: number }>> = {
-  nl: { f1: 0.86, exact: 0.43 },
-  fry: { f1: 0.86, exact: 0.45 },
+  nl: { f1: 0.99, exact: 0.97 },
+  fry: { f1: 0.99, exact: 0.97 },
 };
 
 /** The words of a translation, lower-cased, without the marks of unknown words. */
