@@ -436,15 +436,16 @@ function addReadings(builder: LexiconBuilder, entry: VocabularyEntry, source: La
 
 /** Diminutives where both languages form them by rule: neuter in both, plural in -s (katje, katsjes). */
 function addDiminutives(builder: LexiconBuilder, entry: VocabularyEntry): void {
-  const forms = { nl: dutchDiminutive(entry.nl), fry: frisianDiminutive(entry.fry) };
-  const { nl, fry } = forms;
+  const nl = dutchDiminutive(entry.nl);
+  const fry = frisianDiminutive(entry.fry);
   if (!nl || !fry) return;
+  const forms = { nl, fry };
   for (const source of ['nl', 'fry'] as const) {
-    const sg = forms[otherLang(source)]!;
+    const sg = forms[otherLang(source)];
     const noun = { kind: 'noun', sg, pl: `${sg}s`, gender: 'neuter', sourceGender: 'neuter' } as const;
     // After the word's other readings: a made-up diminutive never hides a word of the vocabulary.
-    builder.read(source, forms[source]!, { ...noun, number: 'sg' });
-    builder.read(source, `${forms[source]!}s`, { ...noun, number: 'pl' });
+    builder.read(source, forms[source], { ...noun, number: 'sg' });
+    builder.read(source, `${forms[source]}s`, { ...noun, number: 'pl' });
   }
 }
 

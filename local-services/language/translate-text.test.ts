@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { buildLexicon, loadLexicon, readGrammar, wordDictionary, type Lang, type VocabularyEntry } from './lexicon';
+import {
+  buildLexicon,
+  loadLexicon,
+  readGrammar,
+  wordDictionary,
+  type Lang,
+  type Lexicon,
+  type VocabularyEntry,
+} from './lexicon';
 import { followCase, tokenize, translateText } from './translate-text';
 
 const verb = (
@@ -94,10 +102,10 @@ const SAMPLE: VocabularyEntry[] = [
 const lexicon = buildLexicon(readGrammar(), SAMPLE);
 const translate = (lang: Lang, text: string) => translateText(text, wordDictionary(lexicon, lang));
 
-/** A table of texts in one language with their expected translation. */
-function translates(title: string, rows: [Lang, string, string][]): void {
+/** A table of texts in one language with their expected translation, by the sample or another lexicon. */
+function translates(title: string, rows: [Lang, string, string][], by: Lexicon = lexicon): void {
   it.each(rows)(title, (lang, text, expected) => {
-    expect(translate(lang, text)).toBe(expected);
+    expect(translateText(text, wordDictionary(by, lang))).toBe(expected);
   });
 }
 
@@ -276,10 +284,7 @@ describe('translateText: the text around the words', () => {
 
 describe('translateText with the shipped lexicon', () => {
   const shipped = loadLexicon();
-  const rows = (title: string, cases: [Lang, string, string][]) =>
-    it.each(cases)(title, (lang, text, expected) => {
-      expect(translateText(text, wordDictionary(shipped, lang))).toBe(expected);
-    });
+  const rows = (title: string, cases: [Lang, string, string][]) => translates(title, cases, shipped);
 
   describe('the verbs that close a subordinate clause take the target order', () => {
     rows('%s: %j', [
