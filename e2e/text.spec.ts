@@ -89,6 +89,19 @@ test.describe('text screen', () => {
     expect(await result(page).evaluate((element) => element.innerText)).toBe('it hûs is grut.\nde xylofoon is nij.');
   });
 
+  test('translates a subordinate clause in the order of the other language, short forms and an emoji whole', async ({
+    page,
+  }) => {
+    await translate(page, 'Ik kom niet, omdat ik morgen moet werken ❤️');
+    await expect(result(page)).toHaveText("ik kom net, om't ik moarn wurkje moat ❤️");
+    await expect(result(page).locator('i')).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Nog een tekst vertalen?' }).click();
+    await page.getByRole('button', { name: 'Vertaalrichting omdraaien' }).click();
+    await translate(page, "Hasto tiid? 't Is kâld, om't it snijt.");
+    await expect(result(page)).toHaveText('heb jij tijd? het is koud, omdat het sneeuwt.');
+  });
+
   test('lays out markup in a reply without running any of it', async ({ page }) => {
     let dialogs = 0;
     page.on('dialog', (dialog) => {

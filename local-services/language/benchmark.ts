@@ -1,4 +1,5 @@
-// Times translatetext on a 10,000-character text in both directions: `npm run bench:language`.
+// Times translatetext on a 10,000-character text in both directions, and the process's peak memory
+// once the lexicon is loaded and both directions have run: `npm run bench:language`.
 // A measurement to read, not a test: machines differ, the budget is 50 ms on a developer's machine.
 import { readFileSync } from 'node:fs';
 import { performance } from 'node:perf_hooks';
@@ -46,4 +47,8 @@ for (const lang of ['nl', 'fry'] as const) {
     `${lang}: ${text.length} characters, median ${median.toFixed(1)} ms, slowest ${worst.toFixed(1)} ms (budget ${BUDGET_MS} ms)`,
   );
 }
+// Peak resident set of the whole process (lexicon, indexes, the runs' garbage), as the OS counted it.
+const peakMb = process.resourceUsage().maxRSS / 1024;
+const heapMb = process.memoryUsage().heapUsed / 1024 / 1024;
+console.log(`peak memory ${peakMb.toFixed(0)} MB resident, heap in use ${heapMb.toFixed(0)} MB`);
 process.exitCode = over ? 1 : 0;

@@ -5,9 +5,8 @@ import {
   has,
   isModifier,
   isNumeral,
+  isSubordinator,
   joined,
-  matchesKey,
-  matchKey,
   MAX_MODIFIERS,
   type Person,
   PERSONS,
@@ -27,15 +26,21 @@ export function chooseReadings(units: readonly Unit[], dictionary: WordDictionar
   let nominalSeen = false;
   let perfectSeen = false;
   let finiteSeen = false;
+  let comparativeSeen = false;
+  let subordinate = false;
   units.forEach((unit, index) => {
     if (unit.opensClause) {
       nominalSeen = false;
       perfectSeen = false;
       finiteSeen = false;
+      comparativeSeen = false;
+      subordinate = false;
     }
-    const reading = chooseReading(units, chosen, index, { nominalSeen, perfectSeen, finiteSeen }, dictionary);
+    const clause = { nominalSeen, perfectSeen, finiteSeen, comparativeSeen, subordinate };
+    const reading = chooseReading(units, chosen, index, clause, dictionary);
     chosen.push(reading);
     perfectSeen ||= reading?.kind === 'verb' && reading.perfect;
+    comparativeSeen ||= (reading?.kind === 'adj' && !!reading.comparative) || dictionary.comparatives.has(unit.key);
     finiteSeen ||= finiteSlots(reading).length > 0;
     if (
       reading &&
@@ -52,6 +57,8 @@ export function chooseReadings(units: readonly Unit[], dictionary: WordDictionar
       nominalSeen = false;
       perfectSeen = false;
       finiteSeen = false;
+      comparativeSeen = false;
+      subordinate = reading.kind === 'pron' || isSubordinator(reading, unit, dictionary);
     }
   });
   return chosen;
@@ -64,6 +71,10 @@ interface ClauseSoFar {
   readonly nominalSeen: boolean;
   /** Hebben or zijn came before in this clause, so a participle may follow. */
   readonly perfectSeen: boolean;
+  /** A comparative came before in this clause: "dan" and "as" then compare. */
+  readonly comparativeSeen: boolean;
+  /** The clause is subordinate: it opened with a subordinating conjunction or a relative. */
+  readonly subordinate: boolean;
 }
 
 function chooseReading(
@@ -85,7 +96,7 @@ function chooseKind(
   units: readonly Unit[],
   chosen: readonly Chosen[],
   index: number,
-  { nominalSeen, perfectSeen, finiteSeen }: ClauseSoFar,
+  { nominalSeen, perfectSeen, finiteSeen, comparativeSeen, subordinate }: ClauseSoFar,
   dictionary: WordDictionary,
 ): Chosen {
   const unit = units[index];
@@ -93,19 +104,37 @@ function chooseKind(
   if (readings.length <= 1) {
     return readings[0];
   }
+  // "groter dan", "grutter as": after a comparative the word of comparison.
+  const comparison = comparativeSeen && readings.find((r) => r.kind === 'word' && r.text === dictionary.comparison);
+  if (comparison) {
+    return comparison;
+  }
   const prev = joined(units, index) ? chosen[index - 1] : undefined;
   const next = joined(units, index + 1) ? units[index + 1] : undefined;
   const first = (kind: Reading['kind']) => readings.find((reading) => reading.kind === kind);
-  const verb = agreeingVerb(readings, prev);
+  const verb = agreeingVerb(readings, prev, next);
   const prevIsSubject = prev?.kind === 'pron' && prev.role === 'subject';
-  const afterMarker =
-    index > 0 && joined(units, index) && matchesKey(units[index - 1].source, dictionary.infinitiveMarker);
+  const afterMarker = index > 0 && joined(units, index) && units[index - 1].key === dictionary.infinitiveMarker;
   // A capitalised place name stays the name (Grins is Groningen, grins a border), and so does one
   // after a preposition, where a noun without an article is rare ("yn grins").
   const name = readings.find((r) => r.kind === 'word' && r.pos === 'name');
   const afterPreposition = prev?.kind === 'word' && prev.pos === 'prep';
   if (name && (/^\p{Lu}/u.test(unit.source) || afterPreposition)) {
     return name;
+  }
+  // "of de winkel open is", "toen ik thuis kwam": with a verb later but not next, the word opens a subordinate clause.
+  const subordinator = readings.find((r) => isSubordinator(r, unit, dictionary));
+  if (subordinator && readings.every((r) => r.kind === 'word') && !has(next, 'verb') && verbLater(units, index + 1)) {
+    return subordinator;
+  }
+  // "er zijn vijf kinderen": after a fronted adverb, the only finite verb form of the clause is its verb.
+  const fronted = prev?.kind === 'word' && prev.pos === 'adv' && units[index - 1].opensClause;
+  if (verb && fronted && !finiteSeen && finiteSlots(verb).length > 0 && !finiteLater(units, index + 1)) {
+    return verb;
+  }
+  // "dat se komme wol": where the finite verb closes a subordinate clause, a verb form after a verb is that verb.
+  if (verb && subordinate && dictionary.finiteLast.source && prev?.kind === 'verb' && finiteSlots(verb).length > 0) {
+    return verb;
   }
   // "wij zijn", "zijn jullie": next to a subject pronoun a verb form is the verb ("zijn" is then not "syn").
   if (verb && (afterMarker || (prevIsSubject && agrees(prev, finiteSlots(verb), false)))) {
@@ -137,7 +166,7 @@ function chooseKind(
   ) {
     return first('det');
   }
-  const modified = prev?.kind === 'det' || prev?.kind === 'adj' || isNumeral(prev);
+  const modified = prev?.kind === 'det' || prev?.kind === 'adj' || isNumeral(prev) || afterDigits(unit);
   const pronoun = modified ? undefined : choosePronoun(readings, units, chosen, index, nominalSeen);
   if (pronoun) {
     return pronoun;
@@ -157,6 +186,8 @@ function chooseKind(
     finiteSeen &&
     verb.slots.includes('inf') &&
     prev?.kind !== 'det' &&
+    !isNumeral(prev) &&
+    !afterDigits(unit) &&
     !determinerBefore(units, chosen, index)
   ) {
     return verb;
@@ -179,12 +210,40 @@ function chooseKind(
   return pool.reduce((best, reading) => (RANK[reading.kind] < RANK[best.kind] ? reading : best));
 }
 
+/** "3 boeken": a number in digits counts the word after it. */
+function afterDigits(unit: Unit): boolean {
+  return /\p{Nd}[\p{Zs}\t]*$/u.test(unit.gap);
+}
+
+// How far ahead a clause is searched for a verb; the limit keeps a hostile clause without end linear.
+const LOOKAHEAD = 12;
+
+function finiteLater(units: readonly Unit[], from: number): boolean {
+  for (let at = from; joined(units, at) && at - from < LOOKAHEAD; at++) {
+    if (units[at].readings.some((r) => finiteSlots(r).length > 0)) {
+      return true;
+    }
+  }
+  return false;
+}
+
+function verbLater(units: readonly Unit[], from: number): boolean {
+  for (let at = from; joined(units, at) && at - from < LOOKAHEAD; at++) {
+    if (has(units[at], 'verb')) {
+      return true;
+    }
+  }
+  return false;
+}
+
 /**
  * Of several verb readings, the one whose person fits the subject just before it: "it bern sliep"
- * is the past of sliepe, not its ik-form; "myn heit wurke" the past, not the participle.
+ * is the past of sliepe, not its ik-form; "myn heit wurke" the past, not the participle; "sliep de hûn" too.
  */
-function agreeingVerb(readings: readonly Reading[], prev: Chosen): Reading | undefined {
+function agreeingVerb(readings: readonly Reading[], prev: Chosen, next: Unit | undefined): Reading | undefined {
   const verbs = readings.filter((r) => r.kind === 'verb');
+  // "sliep de hûn": a noun phrase after a verb that has no subject before it is its subject.
+  const subjectAfter = !prev && (has(next, 'det') || has(next, 'noun')) ? '3sg' : undefined;
   const person: Slot | undefined =
     prev?.kind === 'pron' && prev.role === 'subject'
       ? prev.person
@@ -192,7 +251,7 @@ function agreeingVerb(readings: readonly Reading[], prev: Chosen): Reading | und
         ? prev.number === 'pl'
           ? 'pl'
           : '3sg'
-        : undefined;
+        : subjectAfter;
   return (person && verbs.find((r) => r.kind === 'verb' && r.slots.includes(person))) ?? verbs[0];
 }
 
@@ -224,7 +283,7 @@ function nounByNumber(
   while (at >= 0 && index - at <= MAX_MODIFIERS && joined(units, at + 1) && isModifier(chosen[at])) {
     const modifier = chosen[at];
     inflected ||= modifier?.kind === 'adj' && modifier.sourceInflected;
-    counted ||= isNumeral(modifier) && !dictionary.singularNumerals.has(matchKey(units[at].source));
+    counted ||= isNumeral(modifier) && !dictionary.singularNumerals.has(units[at].key);
     at -= 1;
   }
   if (counted) {
@@ -232,7 +291,7 @@ function nounByNumber(
   }
   const determiner = joined(units, at + 1) && at >= 0 ? chosen[at] : undefined;
   if (determiner?.kind === 'det') {
-    const written = matchKey(units[at].source);
+    const written = units[at].key;
     const singularFits = determiner.source[singular.sourceGender] === written;
     const pluralFits = determiner.source.pl === written;
     if (singularFits !== pluralFits) {
@@ -301,7 +360,7 @@ function determinerFits(determiner: Unit, noun: Unit): boolean {
   if (reading?.kind !== 'det') {
     return true;
   }
-  const written = matchKey(determiner.source);
+  const written = determiner.key;
   return noun.readings.some(
     (r) => r.kind === 'noun' && (r.number === 'pl' ? reading.source.pl : reading.source[r.sourceGender]) === written,
   );
@@ -341,14 +400,43 @@ function nounPhraseAfter(units: readonly Unit[], index: number, pronounToo: 'any
   return -1;
 }
 
-/** The target slot of each verb: the first of a clause is finite and agrees with its subject, later ones are non-finite. */
+/** Whether each unit stands in a subordinate clause: after a subordinating conjunction or a relative, to the clause's end. */
+export function subordinateClauses(
+  units: readonly Unit[],
+  chosen: readonly Chosen[],
+  dictionary: WordDictionary,
+): boolean[] {
+  let inside = false;
+  return units.map((unit, index) => {
+    if (unit.opensClause) {
+      inside = false;
+    }
+    const within = inside;
+    const reading = chosen[index];
+    if (isSubordinator(reading, unit, dictionary) || (reading?.kind === 'pron' && reading.role === 'relative')) {
+      inside = true;
+    } else if (reading?.kind === 'word' && reading.pos === 'conj') {
+      // "en", "maar": a main clause again.
+      inside = false;
+    }
+    return within;
+  });
+}
+
+/**
+ * The target slot of each verb: the first of a clause is finite and agrees with its subject, later ones
+ * are non-finite. Where the source puts the finite verb last in a subordinate clause (Frisian), a verb
+ * with another after it there is non-finite ("om't ik wurkje moat").
+ */
 export function verbSlots(
   units: readonly Unit[],
   chosen: readonly Chosen[],
+  subordinate: readonly boolean[],
   dictionary: WordDictionary,
 ): (Slot | undefined)[] {
   const slots: (Slot | undefined)[] = [];
   let finite: Extract<Reading, { kind: 'verb' }> | undefined;
+  let subject: Extract<Reading, { kind: 'pron' }> | undefined;
   units.forEach((unit, index) => {
     const reading = chosen[index];
     const before = chosen[index - 1];
@@ -358,21 +446,32 @@ export function verbSlots(
       (before?.kind === 'pron' && before.role === 'relative')
     ) {
       finite = undefined;
+      subject = undefined;
+    }
+    if (reading?.kind === 'pron' && reading.role === 'subject' && !subject) {
+      subject = reading;
     }
     if (reading?.kind !== 'verb') {
       slots.push(undefined);
       return;
     }
-    const afterMarker = joined(units, index) && matchesKey(units[index - 1].source, dictionary.infinitiveMarker);
+    const afterMarker = joined(units, index) && units[index - 1].key === dictionary.infinitiveMarker;
     const persons = finiteSlots(reading);
     const canBeNonFinite = reading.slots.length > persons.length;
+    const beforeFinite =
+      dictionary.finiteLast.source &&
+      subordinate[index] &&
+      joined(units, index + 1) &&
+      chosen[index + 1]?.kind === 'verb';
     if (afterMarker) {
       slots.push('te');
-    } else if ((finite && canBeNonFinite) || persons.length === 0) {
+    } else if (((finite || beforeFinite) && canBeNonFinite) || persons.length === 0) {
       slots.push(nonFinite(reading.slots, finite));
     } else {
       finite = reading;
-      slots.push(finiteSlot(units, chosen, index, persons));
+      // In a subordinate clause the subject may stand well before the verb ("dat do goed sjonge kinst").
+      const clauseSubject = subordinate[index] ? subject : undefined;
+      slots.push(finiteSlot(units, chosen, index, persons, clauseSubject));
     }
   });
   return slots;
@@ -387,7 +486,13 @@ function nonFinite(source: readonly Slot[], finite: Extract<Reading, { kind: 've
   return 'inf';
 }
 
-function finiteSlot(units: readonly Unit[], chosen: readonly Chosen[], index: number, persons: readonly Slot[]): Slot {
+function finiteSlot(
+  units: readonly Unit[],
+  chosen: readonly Chosen[],
+  index: number,
+  persons: readonly Slot[],
+  clauseSubject: Extract<Reading, { kind: 'pron' }> | undefined,
+): Slot {
   const prev = joined(units, index) ? chosen[index - 1] : undefined;
   if (prev?.kind === 'pron' && prev.role === 'subject' && prev.targetPerson) {
     return coordinated(units, chosen, index - 1) ? 'pl' : prev.targetPerson;
@@ -395,6 +500,9 @@ function finiteSlot(units: readonly Unit[], chosen: readonly Chosen[], index: nu
   const next = joined(units, index + 1) ? chosen[index + 1] : undefined;
   if (next?.kind === 'pron' && next.role === 'subject' && next.targetPerson) {
     return next.targetInverted ?? next.targetPerson;
+  }
+  if (clauseSubject?.targetPerson && persons.includes(clauseSubject.person ?? clauseSubject.targetPerson)) {
+    return clauseSubject.targetPerson;
   }
   // A clause that opens with a verb and has no subject after it is a command: the stem form.
   if (!joined(units, index) && persons.includes('1sg')) {

@@ -1,4 +1,5 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { degrees, dutchDiminutive, dutchWeakPast, frisianDiminutive, frisianWeakPast } from './morphology';
 import { matchKey } from './reading';
 import type { DeterminerForms, NounGender, Person, Reading, Slot, WordDictionary } from './reading';
 
@@ -65,7 +66,29 @@ export interface Grammar {
     readonly slots: readonly Slot[];
   }[];
   readonly infinitiveMarker: Readonly<Record<Lang, string>>;
+  /** Short forms read as their full form where the short form is not an entry of its own ('t is het). */
+  readonly shortForms?: Readonly<Record<Lang, Readonly<Record<string, string>>>>;
   readonly singularNumerals: Readonly<Record<Lang, readonly string[]>>;
+  /** Conjunctions that open a subordinate clause. */
+  readonly subordinators?: Readonly<Record<Lang, readonly string[]>>;
+  /** Languages that put the finite verb last in a subordinate clause. */
+  readonly finiteLast?: Readonly<Record<Lang, boolean>>;
+  /** Verb endings with a pronoun grown onto them: "-sto" is "-st do" (hasto, kinsto). */
+  readonly fusedPronouns?: Readonly<
+    Record<
+      Lang,
+      readonly {
+        readonly ending: string;
+        readonly verbEnding: string;
+        readonly pronoun: string;
+        readonly slot: Person;
+      }[]
+    >
+  >;
+  /** The word of comparison after a comparative ("groter dan", "grutter as"). */
+  readonly comparison?: Readonly<Record<Lang, string>>;
+  /** Comparatives that are words of their own in the vocabulary. */
+  readonly comparatives?: Readonly<Record<Lang, readonly string[]>>;
   readonly perfectAuxiliaries: Readonly<Record<Lang, readonly string[]>>;
   /** Lemmas without translations, for the not-found path of the word screens. */
   readonly untranslated: Readonly<Record<Lang, readonly string[]>>;
@@ -95,8 +118,16 @@ export interface Lexicon {
   readonly readings: Readonly<Record<Lang, ReadonlyMap<string, readonly WrittenReading[]>>>;
   /** The largest number of words in one form, per language. */
   readonly maxWords: Readonly<Record<Lang, number>>;
+  /** The matching keys of the first words of forms of several words, per language. */
+  readonly phraseStarts: Readonly<Record<Lang, ReadonlySet<string>>>;
   readonly infinitiveMarker: Readonly<Record<Lang, string>>;
+  readonly shortForms: Readonly<Record<Lang, ReadonlyMap<string, string>>>;
   readonly singularNumerals: Readonly<Record<Lang, ReadonlySet<string>>>;
+  readonly comparison: Readonly<Record<Lang, string>>;
+  readonly comparatives: Readonly<Record<Lang, ReadonlySet<string>>>;
+  readonly subordinators: Readonly<Record<Lang, ReadonlySet<string>>>;
+  readonly finiteLast: Readonly<Record<Lang, boolean>>;
+  readonly fusedPronouns: NonNullable<Grammar['fusedPronouns']>;
   /** Number of vocabulary pairs. */
   readonly size: number;
 }
@@ -177,6 +208,7 @@ class LexiconBuilder {
   readonly lemmas: Record<Lang, LemmaDraft[]> = { nl: [], fry: [] };
   readonly readings: Record<Lang, Map<string, WrittenReading[]>> = { nl: new Map(), fry: new Map() };
   readonly maxWords: Record<Lang, number> = { nl: 1, fry: 1 };
+  readonly phraseStarts: Record<Lang, Set<string>> = { nl: new Set(), fry: new Set() };
   private readonly senses: Record<Lang, Map<string, LemmaDraft>> = { nl: new Map(), fry: new Map() };
   private readonly leading = new WeakSet<WrittenReading>();
   private readonly paired = new Set<string>();
@@ -232,6 +264,9 @@ class LexiconBuilder {
     }
     this.readings[lang].set(key, list);
     this.maxWords[lang] = Math.max(this.maxWords[lang], words.length);
+    if (words.length > 1) {
+      this.phraseStarts[lang].add(matchKey(words[0]));
+    }
   }
 }
 
@@ -253,10 +288,26 @@ export function buildLexicon(grammar: Grammar, vocabulary: readonly VocabularyEn
       verbs.set(`${entry.nl}|${entry.fry}`, entry);
     }
   }
+  for (const entry of vocabulary) {
+    if (entry.pos === 'adj') {
+      addDegrees(builder, entry);
+    } else if (entry.pos === 'noun') {
+      addDiminutives(builder, entry);
+    }
+  }
   builder.addGrammarPairs();
+  const listed = new Set<string>();
   for (const past of grammar.pastTense ?? []) {
     const entry = verbs.get(`${past.nl}|${past.fry}`);
     if (entry) {
+      addPastTense(builder, entry, past, grammar);
+      listed.add(`${past.nl}|${past.fry}`);
+    }
+  }
+  // The other verbs have their past by rule where both languages inflect them regularly.
+  for (const [pair, entry] of verbs) {
+    const past = listed.has(pair) ? undefined : regularPast(entry);
+    if (past) {
       addPastTense(builder, entry, past, grammar);
     }
   }
@@ -276,8 +327,18 @@ export function buildLexicon(grammar: Grammar, vocabulary: readonly VocabularyEn
     lemmas: builder.lemmas,
     readings: builder.readings,
     maxWords: builder.maxWords,
+    phraseStarts: builder.phraseStarts,
     infinitiveMarker: grammar.infinitiveMarker,
+    shortForms: {
+      nl: new Map(Object.entries(grammar.shortForms?.nl ?? {})),
+      fry: new Map(Object.entries(grammar.shortForms?.fry ?? {})),
+    },
     singularNumerals: { nl: new Set(grammar.singularNumerals.nl), fry: new Set(grammar.singularNumerals.fry) },
+    comparison: grammar.comparison ?? { nl: '', fry: '' },
+    comparatives: { nl: new Set(grammar.comparatives?.nl), fry: new Set(grammar.comparatives?.fry) },
+    subordinators: { nl: new Set(grammar.subordinators?.nl), fry: new Set(grammar.subordinators?.fry) },
+    finiteLast: grammar.finiteLast ?? { nl: false, fry: false },
+    fusedPronouns: grammar.fusedPronouns ?? { nl: [], fry: [] },
     size: vocabulary.length,
   };
 }
@@ -373,7 +434,52 @@ function addReadings(builder: LexiconBuilder, entry: VocabularyEntry, source: La
   }
 }
 
+/** Diminutives where both languages form them by rule: neuter in both, plural in -s (katje, katsjes). */
+function addDiminutives(builder: LexiconBuilder, entry: VocabularyEntry): void {
+  const nl = dutchDiminutive(entry.nl);
+  const fry = frisianDiminutive(entry.fry);
+  if (!nl || !fry) return;
+  const forms = { nl, fry };
+  for (const source of ['nl', 'fry'] as const) {
+    const sg = forms[otherLang(source)];
+    const noun = { kind: 'noun', sg, pl: `${sg}s`, gender: 'neuter', sourceGender: 'neuter' } as const;
+    // After the word's other readings: a made-up diminutive never hides a word of the vocabulary.
+    builder.read(source, forms[source], { ...noun, number: 'sg' });
+    builder.read(source, `${forms[source]}s`, { ...noun, number: 'pl' });
+  }
+}
+
+/** Comparative and superlative where both languages form them by rule. */
+function addDegrees(builder: LexiconBuilder, entry: VocabularyEntry): void {
+  const forms = {
+    nl: degrees(entry.nl, entry.nlInflected!),
+    fry: degrees(entry.fry, entry.fryInflected!),
+  };
+  for (const source of ['nl', 'fry'] as const) {
+    const from = forms[source];
+    const to = forms[otherLang(source)];
+    if (!from || !to) return;
+    for (const degree of ['comparative', 'superlative'] as const) {
+      const base = to[degree];
+      const reading = { kind: 'adj', base, inflected: `${base}e`, comparative: degree === 'comparative' } as const;
+      for (const [form, sourceInflected] of [
+        [from[degree], false],
+        [`${from[degree]}e`, true],
+      ] as const) {
+        // After the word's other readings: ouder is a parent too, and context chooses.
+        builder.read(source, form, { ...reading, sourceInflected });
+      }
+    }
+  }
+}
+
 type PastTense = NonNullable<Grammar['pastTense']>[number];
+
+function regularPast(entry: VocabularyEntry): PastTense | undefined {
+  const nlPast = dutchWeakPast(entry.nl, entry.nlForms!['1sg'], entry.nlForms!.pp);
+  const fryPast = frisianWeakPast(entry.fryClass, entry.fryForms!.pp);
+  return nlPast && fryPast ? { nl: entry.nl, fry: entry.fry, nlPast, fryPast } : undefined;
+}
 
 function pastForms(past: PastTense, lang: Lang): Record<Person, string> {
   if (lang === 'nl') {
@@ -492,11 +598,16 @@ export function searchLemmas(lexicon: Lexicon, args: LemmaSearchArgs): LemmaSear
  * text (Fries, not fries) before those that only match without regard to case.
  */
 export function readWords(lexicon: Lexicon, lang: Lang, words: readonly string[]): Reading[] {
-  const key = words.map(matchKey).join(' ');
+  const keys = words.map(matchKey);
+  const key = keys.join(' ');
+  const shortForms = lexicon.shortForms[lang];
   // A capital Ú is written U in Frisian: "Us" is ús, "Ut" út.
   const found =
     lexicon.readings[lang].get(key) ??
     (lang === 'fry' && /^U/.test(words[0]) ? lexicon.readings[lang].get(`ú${key.slice(1)}`) : undefined) ??
+    (keys.some((word) => shortForms.has(word))
+      ? lexicon.readings[lang].get(keys.map((word) => shortForms.get(word) ?? word).join(' '))
+      : undefined) ??
     [];
   const written = words.join(' ').normalize('NFC');
   const exact = found.filter((known) => known.written === written);
@@ -504,12 +615,50 @@ export function readWords(lexicon: Lexicon, lang: Lang, words: readonly string[]
   return [...exact, ...other].map((known) => known.reading);
 }
 
+/** "hasto" is "hast do" when "hast" is a do-form of a verb. */
+function fusedVerb(lexicon: Lexicon, lang: Lang, word: string): [string, string] | undefined {
+  const key = matchKey(word);
+  for (const { ending, verbEnding, pronoun, slot } of lexicon.fusedPronouns[lang]) {
+    if (key.length > ending.length + 1 && key.endsWith(ending) && !lexicon.readings[lang].has(key)) {
+      const verb = word.slice(0, -ending.length) + verbEnding;
+      const readings = lexicon.readings[lang].get(matchKey(verb)) ?? [];
+      if (readings.some(({ reading }) => reading.kind === 'verb' && reading.slots.includes(slot))) {
+        return [verb, pronoun];
+      }
+    }
+  }
+  return undefined;
+}
+
 /** The look-up a text translation from `lang` needs. */
 export function wordDictionary(lexicon: Lexicon, lang: Lang): WordDictionary {
   return {
     maxWords: lexicon.maxWords[lang],
+    startsPhrase: (word) => {
+      const key = matchKey(word);
+      const starts = lexicon.phraseStarts[lang];
+      // As in readWords: a short form for its full form, a capital U for ú.
+      return (
+        starts.has(key) ||
+        starts.has(lexicon.shortForms[lang].get(key) ?? key) ||
+        (lang === 'fry' && /^U/.test(word) && starts.has(`ú${key.slice(1)}`))
+      );
+    },
     infinitiveMarker: lexicon.infinitiveMarker[lang],
     singularNumerals: lexicon.singularNumerals[lang],
+    comparison: lexicon.comparison[otherLang(lang)],
+    comparatives: lexicon.comparatives[lang],
+    subordinators: { source: lexicon.subordinators[lang], target: lexicon.subordinators[otherLang(lang)] },
+    finiteLast: { source: lexicon.finiteLast[lang], target: lexicon.finiteLast[otherLang(lang)] },
+    fused: (word) => fusedVerb(lexicon, lang, word),
+    writtenAs: (word) => {
+      const written = word.normalize('NFC');
+      return (lexicon.readings[lang].get(matchKey(word)) ?? []).some((known) => known.written === written);
+    },
     readings: (words) => readWords(lexicon, lang, words),
+    key: (word) => {
+      const key = matchKey(word);
+      return lexicon.shortForms[lang].get(key) ?? key;
+    },
   };
 }

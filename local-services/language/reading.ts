@@ -28,7 +28,14 @@ export type Reading =
       readonly gender: NounGender;
       readonly sourceGender: NounGender;
     }
-  | { readonly kind: 'adj'; readonly base: string; readonly inflected: string; readonly sourceInflected: boolean }
+  | {
+      readonly kind: 'adj';
+      readonly base: string;
+      readonly inflected: string;
+      readonly sourceInflected: boolean;
+      /** A comparative, after which "dan" and "as" compare. */
+      readonly comparative?: boolean;
+    }
   | {
       readonly kind: 'verb';
       readonly slots: readonly Slot[];
@@ -60,10 +67,26 @@ export interface WordDictionary {
   readings(words: readonly string[]): readonly Reading[];
   /** The longest run of words worth trying at one place. */
   readonly maxWords: number;
+  /** Whether a run of several words in the lexicon starts with this word. */
+  startsPhrase(word: string): boolean;
   /** The word before an infinitive that asks for the target's "te" form ("te" in both languages). */
   readonly infinitiveMarker: string;
   /** Numerals that count one ("een", "ien"); any other numeral before a noun makes it plural. */
   readonly singularNumerals: ReadonlySet<string>;
+  /** What the source's word of comparison ("dan", "as") becomes after a comparative. */
+  readonly comparison: string;
+  /** Comparatives of the source that the vocabulary holds as words of their own (beter, meer). */
+  readonly comparatives: ReadonlySet<string>;
+  /** Subordinating conjunctions: source forms and the target forms they become (dat, om't, oft, doe't). */
+  readonly subordinators: { readonly source: ReadonlySet<string>; readonly target: ReadonlySet<string> };
+  /** Whether the source, and the target, put the finite verb last in a subordinate clause (Frisian does). */
+  readonly finiteLast: { readonly source: boolean; readonly target: boolean };
+  /** Whether the lexicon holds the word written exactly so, capitals and all (Leeuwarden, Fries). */
+  writtenAs(word: string): boolean;
+  /** A verb with the pronoun grown onto it ("hasto" is "hast do"): the two words, else undefined. */
+  fused(word: string): readonly [string, string] | undefined;
+  /** The matching key of a word as its full form: "'t" is "het", "z'n" "zijn". */
+  key(word: string): string;
 }
 
 // A noun phrase holds at most this many words before its noun; the limit keeps a hostile run of adjectives linear.
@@ -75,12 +98,23 @@ export const PERSONS: ReadonlySet<Slot> = new Set<Slot>(['1sg', '2sg', '3sg', 'p
 export interface Unit {
   readonly gap: string;
   readonly source: string;
+  /** The source's matching key, a short form read as its full form. */
+  readonly key: string;
   readonly readings: readonly Reading[];
   /** Starts a clause: the first unit, or one after punctuation. */
   readonly opensClause: boolean;
 }
 
 export type Chosen = Reading | undefined;
+
+/** A conjunction that opens a subordinate clause ("omdat" as "om't", "of" as "oft", not "of" as "of"). */
+export function isSubordinator(reading: Reading | undefined, unit: Unit, dictionary: WordDictionary): boolean {
+  return (
+    reading?.kind === 'word' &&
+    reading.pos === 'conj' &&
+    (dictionary.subordinators.target.has(reading.text) || dictionary.subordinators.source.has(unit.key))
+  );
+}
 
 /** Whether a unit continues the clause of the one before it. */
 export function joined(units: readonly Unit[], index: number): boolean {
@@ -109,10 +143,6 @@ export function matchKey(text: string): string {
     .normalize('NFC')
     .toLowerCase()
     .replace(/\u2019/g, "'");
-}
-
-export function matchesKey(source: string, key: string): boolean {
-  return matchKey(source) === key;
 }
 
 export function finiteSlots(reading: Reading | undefined): Slot[] {

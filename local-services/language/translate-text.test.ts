@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { buildLexicon, readGrammar, wordDictionary, type Lang, type VocabularyEntry } from './lexicon';
+import {
+  buildLexicon,
+  loadLexicon,
+  readGrammar,
+  wordDictionary,
+  type Lang,
+  type Lexicon,
+  type VocabularyEntry,
+} from './lexicon';
 import { followCase, tokenize, translateText } from './translate-text';
 
 const verb = (
@@ -94,10 +102,10 @@ const SAMPLE: VocabularyEntry[] = [
 const lexicon = buildLexicon(readGrammar(), SAMPLE);
 const translate = (lang: Lang, text: string) => translateText(text, wordDictionary(lexicon, lang));
 
-/** A table of texts in one language with their expected translation. */
-function translates(title: string, rows: [Lang, string, string][]): void {
+/** A table of texts in one language with their expected translation, by the sample or another lexicon. */
+function translates(title: string, rows: [Lang, string, string][], by: Lexicon = lexicon): void {
   it.each(rows)(title, (lang, text, expected) => {
-    expect(translate(lang, text)).toBe(expected);
+    expect(translateText(text, wordDictionary(by, lang))).toBe(expected);
   });
 }
 
@@ -122,6 +130,14 @@ describe('tokenize', () => {
         .filter((t) => t.word)
         .map((t) => t.text),
     ).toEqual(["zo'n", 'noord-friesland', 'huis']);
+  });
+
+  it('reads a short form that opens with an apostrophe as a word, and never a mark alone', () => {
+    expect(
+      tokenize("'t huis, 's morgens, 'nee' ❤\ufe0f 1\ufe0f\u20e3")
+        .filter((t) => t.word)
+        .map((t) => t.text),
+    ).toEqual(["'t", 'huis', "'s", 'morgens', 'nee']);
   });
 });
 
@@ -253,7 +269,7 @@ describe('translateText: a form that reads two ways', () => {
 describe('translateText: the text around the words', () => {
   translates('%s: %j gives %j', [
     ['nl', 'het huis\nis groot!\n\n  Het  huis?', 'it hûs\nis grut!\n\n  It  hûs?'],
-    ['nl', 'HUIS en Huis', 'HÛS en Hûs'],
+    ['nl', 'HUIS en huis. Huis', 'HÛS en hûs. Hûs'],
     ['nl', 'een onbekend woord, huis', 'in <i>onbekend</i> <i>woord</i>, hûs'],
     ['nl', 'zijn xylofoon, het xylofoon, de xylofoon', 'syn <i>xylofoon</i>, it <i>xylofoon</i>, de <i>xylofoon</i>'],
     ['nl', 'noord-friesland en noord-holland', 'noard-Fryslân en noard-<i>holland</i>'],
@@ -266,7 +282,73 @@ describe('translateText: the text around the words', () => {
   ]);
 });
 
+describe('translateText with the shipped lexicon', () => {
+  const shipped = loadLexicon();
+  const rows = (title: string, cases: [Lang, string, string][]) => translates(title, cases, shipped);
+
+  describe('the verbs that close a subordinate clause take the target order', () => {
+    rows('%s: %j', [
+      ['nl', 'omdat ik morgen moet werken', "om't ik moarn wurkje moat"],
+      ['nl', 'dat hij het gedaan heeft', 'dat hy it dien hat'],
+      ['nl', 'dat ik moet kunnen werken', 'dat ik wurkje kinne moat'],
+      ['fry', "om't ik moarn wurkje moat", 'omdat ik morgen moet werken'],
+      ['fry', 'dat ik it dien haw', 'dat ik het gedaan heb'],
+      ['fry', 'dat ik wurkje kinne moat', 'dat ik moet kunnen werken'],
+      ['nl', 'ik moet morgen werken', 'ik moat moarn wurkje'],
+      ['nl', 'ik weet niet of hij komt. wil jij koffie of thee?', 'ik wit net oft hy komt. wolst do kofje of tee?'],
+    ]);
+  });
+
+  describe('short forms are read, the full forms written', () => {
+    rows('%s: %j', [
+      ['nl', "'t is koud, z'n fiets", 'it is kâld, syn fyts'],
+      ['fry', "'t is kâld yn 'e tún", 'het is koud in de tuin'],
+      ['fry', 'hasto tiid? wat seit er?', 'heb jij tijd? wat zegt hij?'],
+    ]);
+  });
+
+  describe('regular past tense, degrees and diminutives follow the rules of both languages', () => {
+    rows('%s: %j', [
+      ['nl', 'wij wandelden', 'wy kuieren'],
+      ['fry', 'hy belle syn mem', 'hij belde zijn moeder'],
+      ['nl', 'hij bakte brood', 'hy <i>bakte</i> brea'],
+      ['nl', 'het huis is groter dan de schuur. dan gaan wij.', 'it hûs is grutter as de skuorre. dan geane wy.'],
+      ['nl', 'de grootste stad, een grotere auto', 'de grutste stêd, in gruttere auto'],
+      ['fry', 'it hûs is grutter as de skuorre', 'het huis is groter dan de schuur'],
+      ['nl', 'een katje en twee katjes', 'in katsje en twa katsjes'],
+      ['fry', 'in hûntsje', 'een hondje'],
+    ]);
+  });
+
+  describe('numbers count the noun after them', () => {
+    rows('%s: %j', [
+      ['nl', 'ik heb drie boeken en 3 boeken', 'ik haw trije boeken en 3 boeken'],
+      ['nl', 'er zijn vijf kinderen. ook zijn huis is groot.', 'der binne fiif bern. ek syn hûs is grut.'],
+    ]);
+  });
+
+  describe('names inside a sentence stay as written, places follow the lexicon', () => {
+    rows('%s: %j', [
+      ['nl', 'ik zie de Vries', 'ik sjoch de Vries'],
+      ['nl', 'ik ga met Pieter naar Leeuwarden', 'ik gean mei Pieter nei Ljouwert'],
+      ['nl', 'Pieter komt. Huis', '<i>Pieter</i> komt. Hûs'],
+    ]);
+  });
+
+  describe('emoji and digits pass through whole', () => {
+    rows('%s: %j', [
+      ['nl', 'ik hou van jou ❤\ufe0f', 'ik hâld fan dy ❤\ufe0f'],
+      ['nl', '1\ufe0f\u20e3 en 3 huizen 🐕\u200d🦺', '1\ufe0f\u20e3 en 3 huzen 🐕\u200d🦺'],
+    ]);
+  });
+});
+
 describe('translateText on hostile input', () => {
+  it('keeps a clause without end linear: the look-ahead for a later verb is bounded', () => {
+    const translation = translateText(`${'of '.repeat(50_000)}huis`, wordDictionary(loadLexicon(), 'nl'));
+    expect(translation.endsWith('of hûs')).toBe(true);
+  });
+
   it('keeps a long run of adjectives linear: each looks a few words ahead, not to the end', () => {
     const text = `het ${'kleine '.repeat(50_000)}huis`;
     const translation = translate('nl', text);

@@ -4,26 +4,42 @@ import {
   joined,
   matchKey,
   MAX_MODIFIERS,
+  PERSONS,
   type Reading,
   type Slot,
   type Unit,
   type WordDictionary,
 } from './reading';
-import { chooseReadings, verbSlots } from './choose-readings';
+import { chooseReadings, subordinateClauses, verbSlots } from './choose-readings';
 
 export interface TextToken {
   readonly word: boolean;
   readonly text: string;
 }
 
-// Letters with their combining marks; an apostrophe or hyphen between letters stays inside the word (zo'n, sa'n).
-const WORD = /[\p{L}\p{M}]+(?:['\u2019-][\p{L}\p{M}]+)*/gu;
+// A letter with the letters and combining marks after it; an apostrophe or hyphen between letters stays
+// inside the word (zo'n, sa'n, mei-inoar), and a short form that opens with one is a word too ('t, 's, 'e).
+// A word never opens with a mark, so the variation selector of an emoji stays with the emoji.
+const WORD = /['\u2019][ekmnst](?![\p{L}\p{M}])|\p{L}[\p{L}\p{M}]*(?:['\u2019-][\p{L}\p{M}]+)*/gu;
 
 // A phrase may only span spaces and tabs, so line breaks survive every translation.
 const PHRASE_GAP = /^[\p{Zs}\t]+$/u;
 
 // Punctuation between words ends a clause: agreement and noun phrases never reach across it.
 const CLAUSE_BREAK = /[.,;:!?()[\]"\u201c\u201d\n\r]/u;
+
+// Where a capital only shows that a sentence starts.
+const SENTENCE_BREAK = /[.!?\n\r]/u;
+// Splits a text after each sentence break, keeping every character.
+const SENTENCE_END = /(?<=[.!?\n\r])/u;
+
+/**
+ * A capitalised word inside a sentence is a name and stays as written (de Vries, Visser, Pieter), unless
+ * the lexicon writes it so itself (Leeuwarden, Fries) or the whole word is in capitals (HUIS).
+ */
+function keptName(word: string, sentenceStart: boolean, dictionary: WordDictionary): boolean {
+  return !sentenceStart && /^\p{Lu}\p{Ll}/u.test(word) && !dictionary.writtenAs(word);
+}
 
 /** Splits a text into words and the stretches between them; joining the texts gives the text back. */
 export function tokenize(text: string): TextToken[] {
@@ -45,21 +61,33 @@ export function tokenize(text: string): TextToken[] {
 /**
  * Translates a text, trying the longest known run of words first. Each word's reading follows from
  * its neighbours (determiner or pronoun, finite verb or infinitive); verbs agree with their subject,
- * articles and adjectives with the target noun. Everything between words is kept, word order stays
- * the source's, and unknown words stay as written, marked as emphasis. The reply is markup, so the
- * source's own text is escaped; a reply that holds markup writes its line breaks as `<br>` too,
- * since markup is laid out without them.
+ * articles and adjectives with the target noun, and the verbs that close a subordinate clause take the
+ * target's order. Everything between words is kept, and unknown words stay as written, marked as
+ * emphasis. The reply is markup, so the source's own text is escaped; a reply that holds markup
+ * writes its line breaks as `<br>` too, since markup is laid out without them.
  */
 export function translateText(text: string, dictionary: WordDictionary): string {
+  // Nothing reaches across the end of a sentence, so each is translated on its own and its working
+  // data dies young instead of piling up for a long text.
+  let result = '';
+  for (const sentence of text.split(SENTENCE_END)) {
+    result += translateSentence(sentence, dictionary);
+  }
+  return /[<&]/.test(result) ? result.replace(/\r?\n|\r/g, '<br>$&') : result;
+}
+
+function translateSentence(text: string, dictionary: WordDictionary): string {
   const { units, tail } = segment(tokenize(text), dictionary);
   const chosen = chooseReadings(units, dictionary);
-  const slots = verbSlots(units, chosen, dictionary);
+  const subordinate = subordinateClauses(units, chosen, dictionary);
+  const slots = verbSlots(units, chosen, subordinate, dictionary);
+  const words = units.map((_, index) => realizeUnit(units, chosen, slots, index, dictionary));
+  orderVerbClusters(units, slots, subordinate, words, dictionary.finiteLast.target);
   let result = '';
   units.forEach((unit, index) => {
-    result += escapeMarkup(unit.gap) + realizeUnit(units, chosen, slots, index, dictionary);
+    result += escapeMarkup(unit.gap) + words[index];
   });
-  result += escapeMarkup(tail);
-  return /[<&]/.test(result) ? result.replace(/\r?\n|\r/g, '<br>$&') : result;
+  return result + escapeMarkup(tail);
 }
 
 function segment(tokens: readonly TextToken[], dictionary: WordDictionary): { units: Unit[]; tail: string } {
@@ -76,10 +104,24 @@ function segment(tokens: readonly TextToken[], dictionary: WordDictionary): { un
     const opensClause = units.length === 0 || CLAUSE_BREAK.test(gap);
     const phrase = longestPhrase(tokens, index, dictionary);
     if (phrase) {
-      units.push({ gap, source: phrase.source, readings: phrase.readings, opensClause });
+      units.push({ gap, source: phrase.source, key: matchKey(phrase.source), readings: phrase.readings, opensClause });
       index += phrase.words * 2 - 1;
     } else {
-      units.push({ gap, source: token.text, readings: dictionary.readings([token.text]), opensClause });
+      const fused = dictionary.fused(token.text);
+      // "hasto" reads as "hast do": the pronoun becomes a word of its own, after a space.
+      const sentenceStart = units.length === 0 || SENTENCE_BREAK.test(gap);
+      for (const [at, word] of (fused ?? [token.text]).entries()) {
+        const readings = keptName(word, sentenceStart, dictionary)
+          ? [{ kind: 'word', text: word, pos: 'name' } as const]
+          : dictionary.readings([word]);
+        units.push({
+          gap: at === 0 ? gap : ' ',
+          source: word,
+          key: dictionary.key(word),
+          readings,
+          opensClause: opensClause && at === 0,
+        });
+      }
       index += 1;
     }
     gap = '';
@@ -92,6 +134,10 @@ function longestPhrase(
   start: number,
   dictionary: WordDictionary,
 ): { source: string; readings: readonly Reading[]; words: number } | undefined {
+  // Most words start no phrase: one look-up instead of one per length.
+  if (!dictionary.startsPhrase(tokens[start].text)) {
+    return undefined;
+  }
   const words = [tokens[start].text];
   const gaps: string[] = [];
   for (let at = start + 1; words.length < dictionary.maxWords; at += 2) {
@@ -114,6 +160,43 @@ function longestPhrase(
     }
   }
   return undefined;
+}
+
+/**
+ * The verbs that end a subordinate clause in the target's order: Frisian puts the finite verb last and
+ * the others before it from the innermost out ("omdat ik moet werken", "om't ik wurkje moat"); Dutch
+ * puts it first before infinitives ("moet kunnen werken") and keeps it after a participle ("gedaan heb").
+ */
+function orderVerbClusters(
+  units: readonly Unit[],
+  slots: readonly (Slot | undefined)[],
+  subordinate: readonly boolean[],
+  words: string[],
+  finiteLast: boolean,
+): void {
+  for (let start = 0; start < units.length; start++) {
+    let end = start;
+    while (subordinate[start] && slots[end] && slots[end + 1] && joined(units, end + 1)) {
+      end += 1;
+    }
+    if (end === start) {
+      continue;
+    }
+    const run = Array.from({ length: end - start + 1 }, (_, at) => start + at);
+    const finite = run.filter((at) => PERSONS.has(slots[at]!));
+    if (finite.length === 1) {
+      const others = run.filter((at) => at !== finite[0]);
+      const inward = [...others].reverse();
+      const order = finiteLast
+        ? [...inward, finite[0]]
+        : others.every((at) => slots[at] === 'pp')
+          ? [...others, finite[0]]
+          : [finite[0], ...inward];
+      const placed = order.map((at) => words[at]);
+      run.forEach((at, place) => (words[at] = placed[place]));
+    }
+    start = end;
+  }
 }
 
 function realizeUnit(
@@ -145,7 +228,7 @@ function targetForm(
       const noun = phraseNoun(units, chosen, index);
       if (!noun) {
         // Without a known noun the source's own gender is the best guess (het xylofoon, it xylofoan).
-        const written = matchKey(units[index].source);
+        const written = units[index].key;
         return written === reading.source.neuter && written !== reading.source.common
           ? reading.forms.neuter
           : reading.forms.common;
