@@ -43,7 +43,16 @@ test.afterEach(() => {
 
 /** The local services on a free port, serving the app in `folder`. */
 function startServices(folder: string): Promise<{ services: ChildProcess; origin: string }> {
-  const services = spawn('npx', ['tsx', 'local-services/server.ts', '--port', '0', '--app', folder]);
+  // One process, so that ending it ends the server.
+  const services = spawn(process.execPath, [
+    '--import',
+    'tsx',
+    'local-services/server.ts',
+    '--port',
+    '0',
+    '--app',
+    folder,
+  ]);
   return new Promise((resolve, reject) => {
     services.stdout.on('data', (chunk: Buffer) => {
       const origin = /listening on (http:\/\/[\d.:]+)/.exec(chunk.toString())?.[1];

@@ -65,6 +65,7 @@ export function keepEarlierBuilds(worker, ownFiles, hashed) {
       url.origin === worker.location.origin &&
       !own.has(url.href) &&
       hashed.test(url.pathname);
+    // A host's `Vary: Origin` would part a module script's request from the install's; the file is the same.
     if (earlierFile)
       event.respondWith(
         worker.caches
