@@ -14,8 +14,6 @@
  */
 export function keepEarlierBuilds(worker, ownFiles, hashed) {
   const EARLIER = 'kleppermuts-earlier-builds';
-  // Workbox's precache, named as Workbox names it when no cacheId is set.
-  const PRECACHE = `workbox-precache-v2-${worker.registration.scope}`;
   // The windows open at the takeover, kept beside the files they may need.
   const PAGES = new URL('kleppermuts-earlier-pages', worker.registration.scope).href;
   const own = new Set(ownFiles.map((file) => new URL(file, worker.location.href).href));
@@ -23,15 +21,17 @@ export function keepEarlierBuilds(worker, ownFiles, hashed) {
   const windows = () => worker.clients.matchAll({ type: 'window', includeUncontrolled: true });
 
   const keepEarlierFiles = async () => {
-    const precache = await worker.caches.open(PRECACHE);
-    const files = (await precache.keys()).filter(
-      (request) => !own.has(request.url) && hashed.test(new URL(request.url).pathname),
+    // Workbox's precache, found as Workbox finds its own: by '-precache-' and the scope in the name.
+    const names = (await worker.caches.keys()).filter(
+      (name) => name.includes('-precache-') && name.includes(worker.registration.scope),
     );
-    if (files.length === 0) return;
-    const earlier = await worker.caches.open(EARLIER);
-    for (const request of files) {
-      const response = await precache.match(request);
-      if (response) await earlier.put(request, response);
+    for (const name of names) {
+      const precache = await worker.caches.open(name);
+      for (const request of await precache.keys()) {
+        if (own.has(request.url) || !hashed.test(new URL(request.url).pathname)) continue;
+        const response = await precache.match(request);
+        if (response) await (await worker.caches.open(EARLIER)).put(request, response);
+      }
     }
   };
 
