@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
+import { execFile } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { cpSync, readFileSync, readdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { basename, dirname, join } from 'node:path';
+import { promisify } from 'node:util';
 
 /** A name the build gave from its content's hash, and that hash. */
 export const HASHED_NAME = /-([A-Z0-9]{8})\.(?:js|css|woff2?)$/;
@@ -37,7 +38,7 @@ export function buildFiles(folder: string): string[] {
  * hashed file gets a new name (and every reference to it follows), `index.html` carries `marker` in a
  * `<meta name="build">`, and the worker is written anew for it.
  */
-export function writeNextBuild(from: string, to: string, marker: string): void {
+export async function writeNextBuild(from: string, to: string, marker: string): Promise<void> {
   rmSync(to, { recursive: true, force: true });
   cpSync(from, to, { recursive: true });
   const files = buildFiles(to);
@@ -68,7 +69,7 @@ export function writeNextBuild(from: string, to: string, marker: string): void {
     index,
     readFileSync(index, 'utf8').replace('</head>', `<meta name="build" content="${marker}"></head>`),
   );
-  execFileSync('node', ['scripts/service-worker.mjs', to]);
+  await promisify(execFile)('node', ['scripts/service-worker.mjs', to]);
 }
 
 /** Replaces what `folder` serves with the build in `build`, as a host's deploy does: the old files go. */

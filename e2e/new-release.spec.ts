@@ -9,22 +9,26 @@ import { HASHED_NAME, buildFiles, cachedAddresses, deploy, waitForWorker, writeN
 test.use({ serviceWorkers: 'allow' });
 
 const firstBuild = process.env['E2E_APP_DIR'] ?? 'dist/e2e/browser';
+const TEXT = 'De kat is in de flurk.';
+const textArea = (page: Page) => page.locator('app-text textarea');
 const heading = (page: Page) => page.getByRole('heading', { name: 'Kleppermuts' });
 /** The marker of the next build, absent from the first. */
 const buildMarker = (page: Page) => page.locator('meta[name="build"]');
-/** True once the page's worker has been replaced while it was open (see `noteTakeover`). */
-const takenOver = (page: Page) => page.evaluate(() => 'takenOver' in window);
+/** How often a new worker has taken the page over while it was open (see `noteTakeover`). */
+const takeovers = (page: Page) => page.evaluate(() => (window as { takeovers?: number }).takeovers ?? 0);
 
 let root: string;
 let nextBuild: string;
+let thirdBuild: string;
 let served: string;
 let services: ChildProcess;
 let origin: string;
 
-test.beforeAll(() => {
+test.beforeAll(async () => {
   root = mkdtempSync(join(tmpdir(), 'kleppermuts-release-'));
   nextBuild = join(root, 'next');
-  writeNextBuild(firstBuild, nextBuild, 'next');
+  thirdBuild = join(root, 'third');
+  await Promise.all([writeNextBuild(firstBuild, nextBuild, 'next'), writeNextBuild(firstBuild, thirdBuild, 'third')]);
 });
 
 test.afterAll(() => rmSync(root, { recursive: true, force: true }));
@@ -62,11 +66,27 @@ function startServices(folder: string): Promise<{ services: ChildProcess; origin
   });
 }
 
-/** Every page of the context records when a new worker takes it over. */
-function noteTakeover(context: BrowserContext): Promise<void> {
-  return context.addInitScript(() =>
-    navigator.serviceWorker?.addEventListener('controllerchange', () => Object.assign(window, { takenOver: true })),
+/** Every page of the context counts the new workers that take it over. */
+async function noteTakeover(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() =>
+    navigator.serviceWorker?.addEventListener('controllerchange', () => {
+      const page = window as { takeovers?: number };
+      page.takeovers = (page.takeovers ?? 0) + 1;
+    }),
   );
+}
+
+/** Opens the text screen and types a text whose translation is markup (an unknown word). */
+async function typeText(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Langer stik tekst oersette?' }).click();
+  await expect(textArea(page)).toBeFocused();
+  await textArea(page).fill(TEXT);
+}
+
+/** Translates the typed text: the marked-up result loads the sanitizer, a lazily loaded file. */
+async function translateToMarkup(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Vertalen', exact: true }).click();
+  await expect(page.locator('app-text .result-text i')).toHaveText('flurk');
 }
 
 /** Opens the first build and reloads it, so that its worker runs the page. */
@@ -90,7 +110,7 @@ test.describe('a new release', () => {
     // The worker still answers the first reload, while the browser fetches the new one beside it.
     await page.reload();
     await expect(heading(page)).toBeVisible();
-    if ((await buildMarker(page).count()) === 0) await expect.poll(() => takenOver(page)).toBe(true);
+    if ((await buildMarker(page).count()) === 0) await expect.poll(() => takeovers(page)).toBe(1);
     await page.reload();
     await expect(buildMarker(page)).toHaveAttribute('content', 'next');
     await expect(heading(page)).toBeVisible();
@@ -108,29 +128,25 @@ test.describe('a new release', () => {
     await noteTakeover(context);
     const early = await context.newPage();
     await openUnderWorker(early);
-    await early.getByRole('button', { name: 'Langer stik tekst oersette?' }).click();
-    const text = early.locator('app-text textarea');
-    await expect(text).toBeFocused();
-    await text.fill('De kat is in de flurk.');
+    await typeText(early);
 
     deploy(nextBuild, served);
     const late = await context.newPage();
     await late.goto(origin);
-    await expect.poll(() => takenOver(early)).toBe(true);
+    await expect.poll(() => takeovers(early)).toBe(1);
     await late.reload();
     await expect(buildMarker(late)).toHaveAttribute('content', 'next');
 
     // The early page is the same document, with its text: nothing reloaded it.
     await expect(buildMarker(early)).toHaveCount(0);
-    await expect(text).toHaveValue('De kat is in de flurk.');
+    await expect(textArea(early)).toHaveValue(TEXT);
     const scripts: { url: string; fromWorker: boolean }[] = [];
     early.on('response', (response) => {
       if (response.url().endsWith('.js'))
         scripts.push({ url: response.url(), fromWorker: response.fromServiceWorker() });
     });
-    // A marked-up translation loads the sanitizer, a file of the first build that the host no longer has.
-    await early.getByRole('button', { name: 'Vertalen', exact: true }).click();
-    await expect(early.locator('app-text .result-text i')).toHaveText('flurk');
+    // The sanitizer is a file of the first build that the host no longer has.
+    await translateToMarkup(early);
     expect(scripts.length).toBeGreaterThan(0);
     for (const { url, fromWorker } of scripts) {
       expect(fromWorker).toBe(true);
@@ -150,5 +166,27 @@ test.describe('a new release', () => {
     await late.reload();
     await expect.poll(firstBuildCached).toEqual([]);
     await expect(heading(late)).toBeVisible();
+  });
+
+  test('a page open through two deploys still loads the files of its own build', async ({ context }) => {
+    await noteTakeover(context);
+    const early = await context.newPage();
+    await openUnderWorker(early);
+    await typeText(early);
+
+    const late = await context.newPage();
+    for (const [build, marker] of [
+      [nextBuild, 'next'],
+      [thirdBuild, 'third'],
+    ]) {
+      deploy(build, served);
+      await late.goto(origin);
+      await expect.poll(() => takeovers(early)).toBe(marker === 'next' ? 1 : 2);
+      await late.reload();
+      await expect(buildMarker(late)).toHaveAttribute('content', marker);
+    }
+
+    await expect(textArea(early)).toHaveValue(TEXT);
+    await translateToMarkup(early);
   });
 });
