@@ -51,7 +51,8 @@ const { count, size, warnings } = await generateSW({
   mode: 'production',
 });
 for (const warning of warnings) console.warn(warning);
-// First, because a fetch listener that answers stops the ones after it.
+// Ahead of Workbox's code: a fetch listener that answers stops the ones after it, and this one must see
+// every navigation.
 const worker = join(dir, 'sw.js');
 const keeping = `(${keepEarlierBuilds})(self, ${JSON.stringify(ownHashedFiles)}, ${HASHED});\n`;
 writeFileSync(worker, keeping + readFileSync(worker, 'utf8'));
