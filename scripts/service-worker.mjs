@@ -1,16 +1,23 @@
 // Writes the service worker into a finished web build: it precaches the app shell (index, scripts, styles,
 // fonts, pictures, manifest and icons) when it installs, so that after one visit the app starts offline.
 // It caches nothing else: service replies and GIFs always go to the network.
+// A new build's worker takes over as soon as it has installed, and keeps the files of the build it replaces
+// for the pages of it that are still open (scripts/keep-earlier-builds.mjs).
 // Usage: node scripts/service-worker.mjs dist/kleppermuts/browser
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { generateSW } from 'workbox-build';
+import { keepEarlierBuilds } from './keep-earlier-builds.mjs';
 
 const dir = process.argv[2] ?? 'dist/kleppermuts/browser';
 if (!existsSync(join(dir, 'index.html'))) {
   console.error(`No build in ${dir}.`);
   process.exit(1);
 }
+
+// Names with the build's content hash change with their content.
+const HASHED = /-[A-Z0-9]{8}\.(?:js|css|woff2)$/;
+let ownHashedFiles = [];
 
 const { count, size, warnings } = await generateSW({
   globDirectory: dir,
@@ -26,15 +33,27 @@ const { count, size, warnings } = await generateSW({
   // The global style sheet stands inside index.html (scripts/inline-styles.mjs); no page asks for the file.
   globIgnores: ['styles-*.css'],
   swDest: join(dir, 'sw.js'),
-  // Names with the build's content hash change with their content: no revision needed.
-  dontCacheBustURLsMatching: /-[A-Z0-9]{8}\.(?:js|css|woff2)$/,
+  // No revision needed for hashed names.
+  dontCacheBustURLsMatching: HASHED,
   // Every address of the app (a shared text, say) starts from the one page.
   navigateFallback: 'index.html',
   cleanupOutdatedCaches: true,
-  // One file; a new worker waits for the old one's windows to close (no skipWaiting, no clientsClaim).
+  // A new build is in use from the next reload on; open pages keep theirs (no clientsClaim).
+  skipWaiting: true,
+  manifestTransforms: [
+    (manifest) => {
+      ownHashedFiles = manifest.map((entry) => entry.url).filter((url) => HASHED.test(url));
+      return { manifest };
+    },
+  ],
   inlineWorkboxRuntime: true,
   sourcemap: false,
   mode: 'production',
 });
 for (const warning of warnings) console.warn(warning);
+// Ahead of Workbox's code: a fetch listener that answers stops the ones after it, and this one must see
+// every navigation.
+const worker = join(dir, 'sw.js');
+const keeping = `(${keepEarlierBuilds})(self, ${JSON.stringify(ownHashedFiles)}, ${HASHED});\n`;
+writeFileSync(worker, keeping + readFileSync(worker, 'utf8'));
 console.log(`${join(dir, 'sw.js')}: precaches ${count} files, ${(size / 1000).toFixed(0)} kB`);

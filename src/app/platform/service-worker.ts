@@ -3,8 +3,8 @@ import { workerScriptUrl } from './trusted-types';
 /**
  * Registers the worker that keeps the app's own files for starting offline. On the web only: the phone
  * apps carry their files. Once the page has loaded, so that it never competes with the first paint.
- * A new deployment's worker waits until every window of the old one has closed: it takes over on the
- * next start, never in the middle of use.
+ * A new deployment's worker takes over as soon as it has installed, so the next reload shows it; a page
+ * still open on the earlier build is never reloaded and keeps its own files (scripts/keep-earlier-builds.mjs).
  */
 export function registerServiceWorker(window: Window, isNative: boolean): void {
   const container = window.navigator.serviceWorker;
