@@ -73,12 +73,32 @@ export function overlaps(screen: Locator): Promise<string[]> {
   });
 }
 
+/** The part of the window clear of the safe-area insets (a notch, the home indicator), in window coordinates. */
+function safeArea(page: Page) {
+  return page.evaluate(() => {
+    const probe = document.body.appendChild(document.createElement('div'));
+    probe.style.cssText =
+      'position: fixed; inset: 0; visibility: hidden; padding: env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)';
+    const padding = getComputedStyle(probe);
+    const safe = {
+      top: parseFloat(padding.paddingTop),
+      right: innerWidth - parseFloat(padding.paddingRight),
+      bottom: innerHeight - parseFloat(padding.paddingBottom),
+      left: parseFloat(padding.paddingLeft),
+    };
+    probe.remove();
+    return safe;
+  });
+}
+
 /**
  * Where a finger or the wheel must act to scroll `control` towards view: the middle of the part of
- * its nearest scrolling ancestor that is in the window, and how far the control lies beyond it.
+ * its nearest scrolling ancestor that is in the window's safe area (clear of a notch or the home
+ * indicator), and how far the control lies beyond it.
  */
-function scrollNeed(control: Locator) {
-  return control.evaluate((element) => {
+async function scrollNeed(control: Locator) {
+  const safe = await safeArea(control.page());
+  return control.evaluate((element, safe) => {
     const scrolls = (box: Element) => {
       const style = getComputedStyle(box);
       return /auto|scroll/.test(style.overflowY) && box.scrollHeight > box.clientHeight;
@@ -86,12 +106,12 @@ function scrollNeed(control: Locator) {
     let scroller: Element | null = element.parentElement;
     while (scroller && !scrolls(scroller)) scroller = scroller.parentElement;
     const view = scroller?.getBoundingClientRect() ?? new DOMRect(0, 0, innerWidth, innerHeight);
-    const [top, bottom] = [Math.max(view.top, 0), Math.min(view.bottom, innerHeight)];
+    const [top, bottom] = [Math.max(view.top, safe.top), Math.min(view.bottom, safe.bottom)];
     const box = element.getBoundingClientRect();
     const need = box.top < top ? box.top - top : box.bottom > bottom ? box.bottom - bottom : 0;
     const x = Math.min(Math.max(box.left + box.width / 2, view.left + 10), view.right - 10);
     return { x, y: (top + bottom) / 2, need, room: bottom - top };
-  });
+  }, safe);
 }
 
 /** A finger drags the page up by `distance` (down when negative) and rests before it lets go, so nothing flings. */
@@ -150,12 +170,13 @@ export async function reachAndPress(page: Page, control: Locator, scrolling: Scr
 }
 
 /**
- * Every control of the screen in view can be brought wholly into view by finger or wheel: each fits
- * the visible part of the box that scrolls it, and in each such box the first and the last control
+ * Every control of the screen in view can be brought wholly into view, clear of the safe-area
+ * insets, by finger or wheel: each fits the visible part of the box that scrolls it, and in each such box the first and the last control
  * are scrolled to (everything between them passes by on the way).
  */
 export async function expectEveryControlReachable(page: Page, screen: Locator, scrolling: Scrolling): Promise<void> {
-  const { misfits, ends } = await screen.evaluate((root) => {
+  const safe = await safeArea(page);
+  const { misfits, ends } = await screen.evaluate((root, safe) => {
     const scrollerOf = (element: Element) => {
       let up = element.parentElement;
       while (up && !(/auto|scroll/.test(getComputedStyle(up).overflowY) && up.scrollHeight > up.clientHeight)) {
@@ -173,8 +194,8 @@ export async function expectEveryControlReachable(page: Page, screen: Locator, s
     for (const control of controls) {
       const scroller = scrollerOf(control);
       const view = scroller?.getBoundingClientRect() ?? new DOMRect(0, 0, innerWidth, innerHeight);
-      const [left, right] = [Math.max(view.left, 0), Math.min(view.right, innerWidth)];
-      const room = Math.min(view.bottom, innerHeight) - Math.max(view.top, 0);
+      const [left, right] = [Math.max(view.left, safe.left), Math.min(view.right, safe.right)];
+      const room = Math.min(view.bottom, safe.bottom) - Math.max(view.top, safe.top);
       const box = control.getBoundingClientRect();
       if (box.height > room || box.left < left - 0.5 || box.right > right + 0.5) {
         misfits.push(`${control.outerHTML.slice(0, 80)}: ${Math.round(box.width)}×${Math.round(box.height)}`);
@@ -190,7 +211,7 @@ export async function expectEveryControlReachable(page: Page, screen: Locator, s
     }
     [...ends].forEach((control, mark) => control.setAttribute('data-reach', `${mark}`));
     return { misfits, ends: ends.size };
-  });
+  }, safe);
   expect(misfits, 'controls wider or taller than the part of the window they scroll in').toEqual([]);
   expect(ends, 'controls reached').toBeGreaterThan(0);
   for (let mark = 0; mark < ends; mark++) {

@@ -14,6 +14,8 @@ interface ViewportClass {
   readonly width: number;
   readonly height: number;
   readonly scrolling: Scrolling;
+  /** Safe-area insets of the display: a phone in landscape with its notch on one side. */
+  readonly insets?: { top: number; right: number; bottom: number; left: number };
 }
 
 // Phones in portrait are touched, tablets and landscape windows get the wheel; 412×480 is a phone
@@ -22,7 +24,13 @@ const VIEWPORTS: ViewportClass[] = [
   { name: 'portrait-small', width: 320, height: 568, scrolling: 'touch' },
   { name: 'portrait-small', width: 360, height: 640, scrolling: 'touch' },
   { name: 'portrait-large', width: 768, height: 1024, scrolling: 'wheel' },
-  { name: 'landscape', width: 915, height: 412, scrolling: 'wheel' },
+  {
+    name: 'landscape',
+    width: 915,
+    height: 412,
+    scrolling: 'wheel',
+    insets: { top: 0, right: 47, bottom: 21, left: 47 },
+  },
   { name: 'landscape', width: 568, height: 320, scrolling: 'wheel' },
   { name: 'keyboard-open', width: 412, height: 480, scrolling: 'touch' },
 ];
@@ -47,6 +55,12 @@ for (const viewport of VIEWPORTS) {
     }
 
     const press = (page: Page, control: Locator) => reachAndPress(page, control, scrolling);
+
+    test.beforeEach(async ({ page }) => {
+      if (!viewport.insets) return;
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: viewport.insets });
+    });
 
     test('home, word translations and the text screen', async ({ page, context }, testInfo) => {
       await context.grantPermissions(['clipboard-read', 'clipboard-write']);
@@ -75,7 +89,11 @@ for (const viewport of VIEWPORTS) {
       expect(Math.round((await text.locator('.layer-result').boundingBox())!.height)).toBeGreaterThanOrEqual(150);
       await check(page, testInfo, text, 'tekstlift-translated');
       await press(page, text.getByRole('button', { name: 'Vertaling kopiëren' }));
-      await expect(page.locator('.page-toast')).toBeVisible();
+      // The notice keeps below the title row: the heading readable, the back arrow in reach.
+      const notice = page.locator('.page-toast');
+      await expect(notice).toBeVisible();
+      const titleRow = (await text.locator('.title-row').boundingBox())!;
+      expect((await notice.boundingBox())!.y).toBeGreaterThanOrEqual(titleRow.y + titleRow.height);
       await press(page, text.getByRole('button', { name: 'Nog een tekst vertalen?' }));
       await expect(textArea).toBeFocused();
       await expect(textArea).toHaveValue('');
