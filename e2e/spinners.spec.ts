@@ -41,57 +41,43 @@ function contrast(one: string, other: string): number {
   return (light + 0.05) / (dark + 0.05);
 }
 
-const hold = (page: Page, path: string) => page.route(path, () => undefined);
+const LANGUAGE = '**/languageapi_v8';
 
-const SPINNERS: { name: string; screen: string; start: (page: Page) => Promise<void> }[] = [
+/** Each screen with a spinner: the request held unanswered, the address that opens it, and what starts the wait. */
+const SPINNERS: {
+  name: string;
+  screen: string;
+  held: string;
+  address: string;
+  wait?: (page: Page) => Promise<void>;
+}[] = [
   {
     name: 'a word field',
     screen: '.home-screen',
-    start: async (page) => {
-      await hold(page, '**/languageapi_v8');
-      await page.goto('/');
-      await page.getByLabel('FR').fill('hû');
-    },
+    held: LANGUAGE,
+    address: '/',
+    wait: (page) => page.getByLabel('FR').fill('hû'),
   },
-  {
-    name: 'the word translations',
-    screen: 'app-translate',
-    start: async (page) => {
-      await hold(page, '**/languageapi_v8');
-      await page.goto('/#/fy/h%C3%BBs');
-    },
-  },
+  { name: 'the word translations', screen: 'app-translate', held: LANGUAGE, address: '/#/fy/h%C3%BBs' },
   {
     name: 'the text translation',
     screen: 'app-text',
-    start: async (page) => {
-      await hold(page, '**/languageapi_v8');
-      await page.goto('/#/tekst');
+    held: LANGUAGE,
+    address: '/#/tekst',
+    wait: async (page) => {
       await page.locator('app-text textarea').fill('De kat');
       await page.getByRole('button', { name: 'Vertalen', exact: true }).click();
     },
   },
-  {
-    name: 'the quiz',
-    screen: 'app-quiz',
-    start: async (page) => {
-      await hold(page, '**/api/get_survey.php');
-      await page.goto('/#/quiz');
-    },
-  },
-  {
-    name: 'the GIFs',
-    screen: 'app-gifs',
-    start: async (page) => {
-      await hold(page, '**/v1/gifs/search?*');
-      await page.goto('/#/gifs');
-    },
-  },
+  { name: 'the quiz', screen: 'app-quiz', held: '**/api/get_survey.php', address: '/#/quiz' },
+  { name: 'the GIFs', screen: 'app-gifs', held: '**/v1/gifs/search?*', address: '/#/gifs' },
 ];
 
-for (const { name, screen, start } of SPINNERS) {
+for (const { name, screen, held, address, wait } of SPINNERS) {
   test(`the spinner of ${name} stands out from its panel`, async ({ page }) => {
-    await start(page);
+    await page.route(held, () => undefined);
+    await page.goto(address);
+    await wait?.(page);
     await expect(page.locator(`${screen} app-spinner`)).toBeInViewport();
     const { glyph, disc, panel } = await spinnerColours(page, screen);
     const hasDisc = Number(disc.match(/[\d.]+/g)![3] ?? 1) > 0;
