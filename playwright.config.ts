@@ -31,7 +31,8 @@ export default defineConfig({
   forbidOnly: !!process.env['CI'],
   retries: process.env['CI'] ? 1 : 0,
   workers: process.env['CI'] ? 4 : undefined,
-  reporter: 'list',
+  // The HTML report keeps the screenshots the layout tests attach (playwright-report/index.html).
+  reporter: [['list'], ['html', { open: 'never' }]],
   timeout: 30_000,
   expect: { timeout: 7_000 },
   use: {

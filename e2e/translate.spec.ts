@@ -43,8 +43,11 @@ test.describe('word translations screen', () => {
     await expect(toast).toHaveText("Do kinst it wurd '\u2068fraai\u2069' no yn oare apps plakke.");
     await expect(toast).toBeInViewport();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('fraai');
-    const box = await toast.boundingBox();
-    expect(box?.y).toBeLessThan(100);
+    // At the top, just below the title row, which stays readable and in reach.
+    const box = (await toast.boundingBox())!;
+    const titleRow = (await screen.locator('.title-row').boundingBox())!;
+    expect(box.y).toBeGreaterThanOrEqual(titleRow.y + titleRow.height);
+    expect(box.y).toBeLessThan(titleRow.y + titleRow.height + 20);
   });
 
   test('a word without translations shows the notice with the language-help link', async ({ page }) => {

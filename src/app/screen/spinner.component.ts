@@ -2,7 +2,10 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IconComponent } from '../icon/icon.component';
 import { spinnerIcon } from '../icon/icons';
 
-/** The turning glyph of a busy screen; its colour follows the surrounding text colour. */
+/**
+ * The turning glyph of a busy screen; its colour follows the surrounding text colour. Where it is
+ * white on a pale panel, `--spinner-disc` puts a darker disc behind it so that it can be seen.
+ */
 @Component({
   selector: 'app-spinner',
   imports: [IconComponent],
@@ -15,6 +18,10 @@ import { spinnerIcon } from '../icon/icons';
       padding: 10px 0;
     }
     .spinner-glyph {
+      border-radius: 50%;
+      /* A ring around the glyph's own box: a disc without changing the spinner's size. */
+      box-shadow: 0 0 0 7px var(--spinner-disc, transparent);
+      background: var(--spinner-disc, transparent);
       animation: spin 0.9s linear infinite;
     }
     @keyframes spin {
@@ -23,8 +30,9 @@ import { spinnerIcon } from '../icon/icons';
       }
     }
     @media (prefers-reduced-motion: reduce) {
+      /* Still: the disc and the glyph still say busy, and the status says it in words. */
       .spinner-glyph {
-        animation-duration: 2.5s;
+        animation: none;
       }
     }
   `,
