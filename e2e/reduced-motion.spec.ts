@@ -36,7 +36,7 @@ const motions = (page: Page): Promise<Motion[]> =>
 async function walkEveryScreen(page: Page): Promise<void> {
   await page.goto('/');
   await page.getByLabel('FR').fill('hûs');
-  await page.getByRole('list', { name: 'Friese suggesties' }).getByRole('button').first().click();
+  await page.getByRole('listbox', { name: 'Friese suggesties' }).getByRole('option').first().click();
   await expect(page.locator('app-translate .copy-button').first()).toBeVisible();
   await page.locator('app-translate').getByRole('button', { name: 'Terug' }).click();
 

@@ -97,7 +97,9 @@ test.describe('text screen', () => {
     await expect(result(page).locator('i')).toHaveCount(0);
 
     await page.getByRole('button', { name: 'Nog een tekst vertalen?' }).click();
+    await expect(textArea(page)).toHaveValue('');
     await page.getByRole('button', { name: 'Vertaalrichting omdraaien' }).click();
+    await expect(page.locator('app-text .switch-label').first()).toHaveText('Frysk');
     await translate(page, "Hasto tiid? 't Is kâld, om't it snijt.");
     await expect(result(page)).toHaveText('heb jij tijd? het is koud, omdat het sneeuwt.');
   });

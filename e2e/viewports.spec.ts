@@ -71,7 +71,7 @@ for (const viewport of VIEWPORTS) {
 
       await press(page, page.getByLabel('FR'));
       await page.keyboard.type('hûs');
-      const suggestion = page.getByRole('list', { name: 'Friese suggesties' }).getByRole('button').first();
+      const suggestion = page.getByRole('listbox', { name: 'Friese suggesties' }).getByRole('option').first();
       await press(page, suggestion);
       const translate = page.locator('app-translate');
       await expect(translate.getByRole('button', { name: /^Kopieer/ }).first()).toBeVisible();
