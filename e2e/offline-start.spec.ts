@@ -60,7 +60,7 @@ test.describe('offline start', () => {
     await expect.poll(() => page.evaluate(() => !!navigator.serviceWorker.controller)).toBe(true);
     await page.getByLabel('FR').fill('hûs');
     await expect(page.getByRole('list', { name: 'Friese suggesties' }).getByRole('button').first()).toBeVisible();
-    await page.getByRole('button', { name: 'Fryske gifkes!' }).click();
+    await page.getByRole('link', { name: 'Fryske gifkes!' }).click();
     await expect(page.locator('app-gifs .grid .tile img').first()).toBeVisible();
     await expect
       .poll(() =>

@@ -1,6 +1,6 @@
 import { firstValueFrom } from 'rxjs';
 import { CaughtRequest, FakeFetch } from '../testing/fake-fetch';
-import { createGraphQLClient } from './graphql.module';
+import { createGraphQLClient } from './graphql-client';
 import { runQuery } from './graphql-query';
 import { MAX_REPLY_BYTES, REPLY_TIMEOUT_MS } from './platform/fetch-reply';
 

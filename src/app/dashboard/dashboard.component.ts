@@ -5,6 +5,7 @@ import {
   Injector,
   afterNextRender,
   computed,
+  effect,
   inject,
   signal,
   viewChild,
@@ -29,6 +30,7 @@ import { TextComponent } from '../text/text.component';
 import { TranslateComponent } from '../translate/translate.component';
 import { ViewName } from '../view-name';
 import { DashboardService } from './dashboard.service';
+import { readEarlyInput } from './early-input';
 import { ScreenFocus } from './screen-focus';
 import { SuggestionField } from './suggestion-field';
 import { SuggestionsAnnouncement, announcementText, splitEmphasis, stripEmphasis } from './suggestions';
@@ -71,16 +73,21 @@ export class DashboardComponent {
   private readonly injector = inject(Injector);
   private readonly history = inject(HistoryService);
   private readonly backButton = inject(BackButtonService);
-  private readonly screenFocus = new ScreenFocus(inject(ElementRef).nativeElement);
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly screenFocus = new ScreenFocus(this.host);
 
   private readonly inputDutchElement = viewChild.required<ElementRef<HTMLInputElement>>('inputDutchElement');
   private readonly inputFrisianElement = viewChild.required<ElementRef<HTMLInputElement>>('inputFrisianElement');
-  private readonly translateScreen = viewChild.required<LeavableScreen>('translateScreen');
-  private readonly textScreen = viewChild.required<LeavableScreen & Pick<TextComponent, 'fillSharedText'>>(
-    'textScreen',
-  );
-  private readonly quizScreen = viewChild.required<LeavableScreen>('quizScreen');
-  private readonly gifsScreen = viewChild.required<LeavableScreen>('gifsScreen');
+  // The four other screens exist from idle time after start on, or sooner when one is asked for.
+  private readonly translateScreen = viewChild<LeavableScreen>('translateScreen');
+  private readonly textScreen = viewChild<LeavableScreen & { fillSharedText(text: string): void }>('textScreen');
+  private readonly quizScreen = viewChild<LeavableScreen>('quizScreen');
+  private readonly gifsScreen = viewChild<LeavableScreen>('gifsScreen');
+  private readonly screensCreated = computed(() => this.gifsScreen() !== undefined);
+  /** Creates the screens now instead of at idle time. */
+  protected readonly screensWanted = signal(false);
+  /** What waits for the screens: each is told its first inputs, with home in view, before anything reaches it. */
+  private readonly waitingForScreens: (() => void)[] = [];
 
   readonly activeView = signal<ViewName>('dashboard');
   readonly selectedLanguage = signal<LanguageCode | ''>('');
@@ -133,6 +140,11 @@ export class DashboardComponent {
   protected readonly splitEmphasis = splitEmphasis;
 
   constructor() {
+    this.adoptEarlyInput();
+    // Only once the new screens have been drawn with their first inputs.
+    effect(() => {
+      if (this.screensCreated()) afterNextRender(() => this.runWaitingForScreens(), { injector: this.injector });
+    });
     afterNextRender(() => {
       this.listenToNetwork();
       this.startHistory();
@@ -140,7 +152,7 @@ export class DashboardComponent {
   }
 
   activateView(view: ViewName): void {
-    this.showView(view);
+    this.withScreens(() => this.showView(view));
     console.log(`Dashboard: active view ${view}`);
   }
 
@@ -155,7 +167,7 @@ export class DashboardComponent {
     this.frisian.emptyResults();
     this.dutch.setText('');
     this.frisian.setText('');
-    this.showView('translate');
+    this.withScreens(() => this.showView('translate'));
   }
 
   changeInputDutch(value: string): void {
@@ -200,15 +212,23 @@ export class DashboardComponent {
     console.log('Dashboard: touch outside the word fields');
   }
 
+  /** Home's links open their screen in place; a click with a modifier is left to the browser (a new tab, say). */
+  protected openLinkedView(event: MouseEvent, view: ViewName): void {
+    if (event.button !== 0 || event.ctrlKey || event.metaKey || event.shiftKey || event.altKey) return;
+    event.preventDefault();
+    this.activateView(view);
+  }
+
   protected fieldValue(event: Event): string {
     return (event.target as HTMLInputElement).value;
   }
 
-  private showView(view: ViewName): void {
+  /** `fromHistory`: the move came from the history, which then needs no entry written. */
+  private showView(view: ViewName, fromHistory = false): void {
     if (view === this.activeView()) return;
     const follow = this.screenFocus.leave(this.activeView());
     this.activeView.set(view);
-    this.history.follow(this.placeOf(view));
+    if (!fromHistory) this.history.follow(this.placeOf(view));
     if (follow) afterNextRender({ write: () => this.screenFocus.enter(view) }, { injector: this.injector });
   }
 
@@ -220,20 +240,24 @@ export class DashboardComponent {
   /** Browser only: the start address picks the first screen, and the history moves the screens from then on. */
   private startHistory(): void {
     const sharedText = this.history.start((place) => this.goTo(place));
-    if (sharedText !== undefined) this.textScreen().fillSharedText(sharedText);
+    if (sharedText !== undefined) this.withScreens(() => this.textScreen()?.fillSharedText(sharedText));
     this.backButton.onBack(() => this.goBackBySystem());
   }
 
   /** A move of the history: an open dialog closes on the way, the screen in view leaves by its own back arrow's way. */
   private goTo(place: Place): void {
     this.modalService.closeOpen();
-    const active = this.activeView();
-    if (active !== 'dashboard' && active !== place.view) this.screen(active).leave();
-    if (place.view === 'translate') {
-      this.selectedLanguage.set(place.language);
-      this.selectedValue.set(place.word);
-    }
-    this.showView(place.view);
+    if (place.view === 'dashboard' && this.activeView() === 'dashboard') return;
+    this.withScreens(() => {
+      const active = this.activeView();
+      if (active !== 'dashboard' && active !== place.view) this.screen(active)?.leave();
+      if (place.view === 'translate') {
+        this.selectedLanguage.set(place.language);
+        this.selectedValue.set(place.word);
+      }
+      // Perhaps only once the screens exist, after the history has moved on.
+      this.showView(place.view, true);
+    });
   }
 
   /** Android's back: a dialog closes first, then a screen leads home, and home leaves the app. */
@@ -241,10 +265,38 @@ export class DashboardComponent {
     if (this.modalService.closeOpen()) return;
     const active = this.activeView();
     if (active === 'dashboard') this.backButton.leaveApp();
-    else this.screen(active).leave();
+    else this.screen(active)?.leave();
   }
 
-  private screen(view: Exclude<ViewName, 'dashboard'>): LeavableScreen {
+  private runWaitingForScreens(): void {
+    this.waitingForScreens.splice(0).forEach((action) => action());
+  }
+
+  /** Runs `action` once the four screens exist, creating them at once if they do not yet. */
+  private withScreens(action: () => void): void {
+    if (this.screensCreated()) {
+      action();
+      return;
+    }
+    this.waitingForScreens.push(action);
+    this.screensWanted.set(true);
+  }
+
+  /**
+   * Text typed into the prerendered page before start stays, and is looked up as if just typed. A field
+   * with the focus keeps it and empties the other, as focusing it does; of two filled fields without the
+   * focus (the page cannot tell which was focused last) the lower one stays.
+   */
+  private adoptEarlyInput(): void {
+    const early = readEarlyInput(this.host);
+    if (early.dutch) this.dutch.setText(early.dutch);
+    if (early.frisian) this.frisian.setText(early.frisian);
+    if (early.focused === 'dutch') this.inputDutchFocus();
+    else if (early.focused === 'frisian') this.inputFrisianFocus();
+    else if (early.dutch && early.frisian) this.clearInputDutch();
+  }
+
+  private screen(view: Exclude<ViewName, 'dashboard'>): LeavableScreen | undefined {
     const screens = {
       translate: this.translateScreen,
       text: this.textScreen,
