@@ -74,3 +74,21 @@ test('the page holds home alone; the other screens follow once the app is idle',
   await expect(page.locator('app-root h1')).toHaveCount(5);
   await expect(page.locator('app-quiz')).toHaveAttribute('inert', '');
 });
+
+test('at idle after start the app fetches the code it will need: a first lookup fetches no script', async ({
+  page,
+}) => {
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(request.url());
+  });
+  await page.goto('/');
+  await expect(page.locator('app-root h1')).toHaveCount(5);
+  // The bridge's page elements are defined without any use.
+  await expect.poll(() => page.evaluate(() => customElements.get('pwa-toast') !== undefined)).toBe(true);
+  const fetched = scripts.length;
+
+  await page.getByLabel('FR').fill('hûs');
+  await expect(page.getByRole('list', { name: 'Friese suggesties' }).getByRole('button').first()).toHaveText('hûs');
+  expect(scripts).toHaveLength(fetched);
+});

@@ -93,4 +93,11 @@ describe('runQuery over the app client', () => {
       vi.useRealTimers();
     }
   });
+
+  it('reports a client whose code could not be loaded (offline before it came) as no connection', async () => {
+    const unloaded = Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
+    const reply = firstValueFrom(runQuery(unloaded, DOCUMENT, { word: 'hû' })).catch((failure: unknown) => failure);
+    await expect(reply).resolves.toMatchObject({ name: 'Geen verbinding' });
+    expect(fake.requests).toHaveLength(0);
+  });
 });
