@@ -161,8 +161,7 @@ describe('DashboardComponent', () => {
 
   /** What idle time does in the app. */
   async function createScreens(target: ComponentFixture<DashboardComponent>): Promise<void> {
-    const [screens] = await target.getDeferBlocks();
-    await screens.render(DeferBlockState.Complete);
+    for (const screen of await target.getDeferBlocks()) await screen.render(DeferBlockState.Complete);
   }
 
   afterEach(() => {

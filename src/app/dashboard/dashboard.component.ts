@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  DOCUMENT,
   ElementRef,
   Injector,
   afterNextRender,
@@ -21,6 +22,7 @@ import { LanguageCode } from '../lemma';
 import { ModalModule } from '../modal/modal.module';
 import { ModalService } from '../modal/modal.service';
 import { BackButtonService } from '../platform/back-button.service';
+import { whenIdle } from '../platform/idle';
 import { NetworkStatus } from '../platform/network.service';
 import { QuizComponent } from '../quiz/quiz.component';
 import { LeavableScreen } from '../screen/leavable-screen';
@@ -44,6 +46,9 @@ interface FieldAnnouncement {
   readonly text: string;
   readonly lang: 'nl' | 'fy';
 }
+
+/** The screens besides home. */
+const SCREENS = 4;
 
 export const OFFLINE_TITLE = 'Verbinding maken mislukt';
 export const OFFLINE_BODY = 'Er is een fout opgetreden, controleer je internetverbinding en probeer het dan opnieuw.';
@@ -74,6 +79,7 @@ export class DashboardComponent {
   private readonly history = inject(HistoryService);
   private readonly backButton = inject(BackButtonService);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly window = inject(DOCUMENT).defaultView!;
   private readonly screenFocus = new ScreenFocus(this.host);
 
   private readonly inputDutchElement = viewChild.required<ElementRef<HTMLInputElement>>('inputDutchElement');
@@ -84,8 +90,8 @@ export class DashboardComponent {
   private readonly quizScreen = viewChild<LeavableScreen>('quizScreen');
   private readonly gifsScreen = viewChild<LeavableScreen>('gifsScreen');
   private readonly screensCreated = computed(() => this.gifsScreen() !== undefined);
-  /** Creates the screens now instead of at idle time. */
-  protected readonly screensWanted = signal(false);
+  /** How many of the four screens are drawn: one more whenever the app is idle, so that none holds it up long. */
+  protected readonly screensDrawn = signal(0);
   /** What waits for the screens: each is told its first inputs, with home in view, before anything reaches it. */
   private readonly waitingForScreens: (() => void)[] = [];
 
@@ -148,6 +154,7 @@ export class DashboardComponent {
     afterNextRender(() => {
       this.listenToNetwork();
       this.startHistory();
+      this.drawNextScreenAtIdle();
     });
   }
 
@@ -279,7 +286,15 @@ export class DashboardComponent {
       return;
     }
     this.waitingForScreens.push(action);
-    this.screensWanted.set(true);
+    this.screensDrawn.set(SCREENS);
+  }
+
+  private drawNextScreenAtIdle(): void {
+    if (this.screensDrawn() === SCREENS) return;
+    whenIdle(this.window, () => {
+      this.screensDrawn.update((drawn) => Math.min(drawn + 1, SCREENS));
+      afterNextRender(() => this.drawNextScreenAtIdle(), { injector: this.injector });
+    });
   }
 
   /**
