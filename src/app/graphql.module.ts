@@ -6,14 +6,21 @@ export const LANGUAGE_SERVICE_PATH = '/languageapi_v8';
 
 /**
  * The one GraphQL client of the app, shared by the three language services. Its code is not needed to
- * draw home, so it loads apart: at idle time after start (see main.ts), or with the first query if sooner.
+ * draw home, so it loads apart: right after start (see main.ts), or with the first query if sooner.
  */
 export const GRAPHQL_CLIENT = new InjectionToken<() => Promise<Client>>('GRAPHQL_CLIENT');
 
-/** Loads the client's code and makes the client, once. */
+/** Loads the client's code and makes the client, once; code that could not be fetched is asked for again next time. */
 export function loadGraphQLClient(address: string): () => Promise<Client> {
   let client: Promise<Client> | undefined;
-  return () => (client ??= import('./graphql-client').then(({ createGraphQLClient }) => createGraphQLClient(address)));
+  return () =>
+    (client ??= import('./graphql-client').then(
+      ({ createGraphQLClient }) => createGraphQLClient(address),
+      (error: unknown) => {
+        client = undefined;
+        throw error;
+      },
+    ));
 }
 
 @NgModule({
