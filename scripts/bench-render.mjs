@@ -107,8 +107,10 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[Math.floor(middle)] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
 
+// A group of its own, so that the server and the processes it starts all end with the run.
 const server = spawn('npx', ['tsx', 'local-services/server.ts', '--port', String(port), '--app', appDir], {
   stdio: 'ignore',
+  detached: true,
 });
 let browser;
 try {
@@ -136,5 +138,5 @@ try {
   }
 } finally {
   await browser?.close();
-  server.kill();
+  process.kill(-server.pid);
 }
