@@ -122,7 +122,7 @@ test.describe('content security policy', () => {
         },
       }),
     );
-    await page.getByRole('button', { name: 'Langer stik tekst oersette?' }).click();
+    await page.getByRole('link', { name: 'Langer stik tekst oersette?' }).click();
     await expect(screenHeading(page, 'Tekstlift')).toBeInViewport();
     await page.locator('app-text textarea').fill('Het huis is groot.');
     await page.getByRole('button', { name: 'Vertalen', exact: true }).click();
@@ -132,14 +132,14 @@ test.describe('content security policy', () => {
     await page.unroute('**/languageapi_v8*');
 
     // A whole quiz, to its result.
-    await page.getByRole('button', { name: 'Blinder of blunder?' }).click();
+    await page.getByRole('link', { name: 'Blinder of blunder?' }).click();
     await answerEveryQuestion(page, 5);
     await expect(page.getByRole('region', { name: 'Resultaat' }).locator('.result-card')).toHaveCount(5);
     await expect(page.getByRole('region', { name: 'Resultaat' }).locator('.squares img').first()).toBeVisible();
     await back(page, 'app-quiz').click();
 
     // The GIFs, one at full size, downloaded.
-    await page.getByRole('button', { name: 'Fryske gifkes!' }).click();
+    await page.getByRole('link', { name: 'Fryske gifkes!' }).click();
     await expectGifGridRevealed(page);
     await page.locator('app-gifs .grid .tile').nth(1).click();
     await expect(page.locator('app-gif img')).toBeInViewport();

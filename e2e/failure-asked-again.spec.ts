@@ -72,7 +72,7 @@ test.describe('a failed language query is asked again', () => {
 
     test(`a text translation after ${label}, translated again`, async ({ page }) => {
       const asked = await failOnce(page, /translatetext/, (route) => fail(route, { translatetext: null }));
-      await page.getByRole('button', { name: 'Langer stik tekst oersette?' }).click();
+      await page.getByRole('link', { name: 'Langer stik tekst oersette?' }).click();
       const text = page.locator('app-text textarea');
       await expect(text).toBeFocused();
       await text.fill('De kat is in de tuin.');

@@ -20,7 +20,7 @@ test.describe('keyboard focus across screens', () => {
   });
 
   test('a tile hands the focus to the quiz heading, and back home to the tile again', async ({ page }) => {
-    const tile = page.getByRole('button', { name: 'Blinder of blunder?' });
+    const tile = page.getByRole('link', { name: 'Blinder of blunder?' });
     await press(tile);
     await page.waitForTimeout(SLIDE_DONE_MS);
     await expect(heading(page, 'Blinder of blunder')).toBeFocused();
@@ -35,7 +35,7 @@ test.describe('keyboard focus across screens', () => {
   test('the text screen keeps taking the focus itself; leaving it focuses the button that opened it', async ({
     page,
   }) => {
-    const opener = page.getByRole('button', { name: 'Langer stik tekst oersette?' });
+    const opener = page.getByRole('link', { name: 'Langer stik tekst oersette?' });
     await press(opener);
     await expect(page.locator('app-text textarea')).toBeFocused();
     await page.keyboard.type('Goeie');
@@ -66,7 +66,7 @@ test.describe('keyboard focus across screens', () => {
   });
 
   test('the arrows announce the question they lead to and keep the focus for the next press', async ({ page }) => {
-    await press(page.getByRole('button', { name: 'Blinder of blunder?' }));
+    await press(page.getByRole('link', { name: 'Blinder of blunder?' }));
     const announcement = page.locator('app-quiz [aria-live="polite"]');
     await expect(announcement).toContainText('Vraag 1:');
     await press(page.getByRole('region', { name: 'Vraag 1', exact: true }).getByRole('button').first());

@@ -20,7 +20,7 @@ async function served(page: Page): Promise<Item[]> {
 
 async function openGifs(page: Page): Promise<void> {
   await page.goto('/');
-  await page.getByRole('button', { name: 'Fryske gifkes!' }).click();
+  await page.getByRole('link', { name: 'Fryske gifkes!' }).click();
   await expect(page.getByRole('heading', { name: 'Fryske gifkes' })).toBeInViewport();
 }
 
@@ -118,7 +118,7 @@ test.describe('GIF screen', () => {
 
     // Every opening searches anew and shows the spinner again.
     const search = page.waitForRequest(SEARCH);
-    await page.getByRole('button', { name: 'Fryske gifkes!' }).click();
+    await page.getByRole('link', { name: 'Fryske gifkes!' }).click();
     await search;
     await expect(screen(page).locator('app-spinner')).toBeVisible();
     await expect(tiles(page)).toHaveCount(items.length);

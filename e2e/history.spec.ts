@@ -22,21 +22,21 @@ const screens: { name: string; element: string; open: (page: Page) => Locator; h
   {
     name: 'text',
     element: 'app-text',
-    open: (page) => page.getByRole('button', { name: 'Langer stik tekst oersette?' }),
+    open: (page) => page.getByRole('link', { name: 'Langer stik tekst oersette?' }),
     heading: 'Tekstlift',
     hash: '#/tekst',
   },
   {
     name: 'quiz',
     element: 'app-quiz',
-    open: (page) => page.getByRole('button', { name: 'Blinder of blunder?' }),
+    open: (page) => page.getByRole('link', { name: 'Blinder of blunder?' }),
     heading: 'Blinder of blunder',
     hash: '#/quiz',
   },
   {
     name: 'GIF',
     element: 'app-gifs',
-    open: (page) => page.getByRole('button', { name: 'Fryske gifkes!' }),
+    open: (page) => page.getByRole('link', { name: 'Fryske gifkes!' }),
     heading: 'Fryske gifkes',
     hash: '#/gifs',
   },
@@ -75,7 +75,7 @@ test.describe('addresses and back', () => {
   test('browser back and forward move between home and a screen through its own leaving and entry', async ({
     page,
   }) => {
-    const tile = page.getByRole('button', { name: 'Blinder of blunder?' });
+    const tile = page.getByRole('link', { name: 'Blinder of blunder?' });
     await tile.focus();
     await tile.press('Enter');
     await expect(page.getByRole('region', { name: 'Vraag 1', exact: true })).toBeVisible();

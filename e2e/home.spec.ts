@@ -76,8 +76,8 @@ test.describe('home screen', () => {
     for (const tappable of [
       page.locator('label[for="input-dutch"]'),
       page.locator('label[for="input-frisian"]'),
-      page.getByRole('button', { name: 'Langer stik tekst oersette?' }),
-      page.getByRole('button', { name: 'Fryske gifkes!' }),
+      page.getByRole('link', { name: 'Langer stik tekst oersette?' }),
+      page.getByRole('link', { name: 'Fryske gifkes!' }),
     ]) {
       await expect(tappable).toHaveCSS('user-select', 'none');
     }
@@ -123,7 +123,7 @@ test.describe('home screen', () => {
 
   test('a tile slides its screen in and the back arrow slides it out again', async ({ page }) => {
     const home = page.locator('.home-screen');
-    await page.getByRole('button', { name: 'Fryske gifkes!' }).click();
+    await page.getByRole('link', { name: 'Fryske gifkes!' }).click();
     const gifs = page.locator('app-gifs');
     await expect(gifs.getByRole('heading', { name: 'Fryske gifkes' })).toBeInViewport();
     await expect(home).toBeHidden();
@@ -136,10 +136,10 @@ test.describe('home screen', () => {
   });
 
   test('the text button and the quiz tile open their screens', async ({ page }) => {
-    await page.getByRole('button', { name: 'Langer stik tekst oersette?' }).click();
+    await page.getByRole('link', { name: 'Langer stik tekst oersette?' }).click();
     await expect(page.locator('app-text').getByRole('heading', { name: 'Tekstlift' })).toBeInViewport();
     await page.locator('app-text').getByRole('button', { name: 'Terug' }).click();
-    await page.getByRole('button', { name: 'Blinder of blunder?' }).click();
+    await page.getByRole('link', { name: 'Blinder of blunder?' }).click();
     await expect(page.locator('app-quiz').getByRole('heading', { name: 'Blinder of blunder' })).toBeInViewport();
   });
 });
@@ -202,7 +202,7 @@ test.describe('suggestions by keyboard', () => {
     await field(page).press('Tab');
     await expect(page.getByRole('button', { name: 'Fries woord wissen' })).toBeFocused();
     await page.keyboard.press('Tab');
-    await expect(page.getByRole('button', { name: 'Langer stik tekst oersette?' })).toBeFocused();
+    await expect(page.getByRole('link', { name: 'Langer stik tekst oersette?' })).toBeFocused();
   });
 
   test('a new reply clears the highlight, so Enter opens nothing that was not seen highlighted', async ({ page }) => {

@@ -35,7 +35,7 @@ for (const { device, hasTouch, tint } of [
 
     test(`a tile under the pointer is ${hasTouch ? 'not ' : ''}tinted`, async ({ page }) => {
       await page.goto('/');
-      const tile = page.getByRole('button', { name: 'Blinder of blunder?' });
+      const tile = page.getByRole('link', { name: 'Blinder of blunder?' });
       await tile.hover();
       await expect(tile).toHaveCSS('background-color', tint);
     });

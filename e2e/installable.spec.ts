@@ -50,9 +50,9 @@ test.describe('prerendered home', () => {
       await expect(page.getByRole('heading', { name: 'Kleppermuts' })).toBeInViewport();
       await expect(page.getByLabel('NL')).toBeVisible();
       await expect(page.getByLabel('FR')).toBeVisible();
-      await expect(page.getByRole('button', { name: 'Langer stik tekst oersette?' })).toBeVisible();
+      await expect(page.getByRole('link', { name: 'Langer stik tekst oersette?' })).toBeVisible();
       for (const tile of ['Blinder of blunder?', 'Fryske gifkes!']) {
-        await expect(page.getByRole('button', { name: tile })).toBeInViewport();
+        await expect(page.getByRole('link', { name: tile })).toBeInViewport();
       }
       await expectHomePicturesDrawn(page);
       // Neither a platform tag nor the page toast: those belong to the browser or phone that runs it.
@@ -73,7 +73,7 @@ test.describe('prerendered home', () => {
 
     await expect(page.getByRole('heading', { name: 'Kleppermuts' })).toBeInViewport();
     // Looks from the global style sheet: the rounded text button and the font.
-    await expect(page.getByRole('button', { name: 'Langer stik tekst oersette?' })).toHaveCSS('border-radius', '12px');
+    await expect(page.getByRole('link', { name: 'Langer stik tekst oersette?' })).toHaveCSS('border-radius', '12px');
     await expect(page.locator('body')).toHaveCSS('font-family', /^Nunito/);
     await expectHomePicturesDrawn(page);
     await expect(page.locator('body')).not.toHaveClass(/platform-/);

@@ -38,7 +38,7 @@ test.describe('replies of any size keep the app responsive', () => {
     await page.route(SEARCH, (route) => route.fulfill({ contentType: 'application/json', body }));
     const tiles = page.locator('app-gifs .grid .tile');
     const opening = await measured(page, 'GIF search, 10,000 items', async () => {
-      await page.getByRole('button', { name: 'Fryske gifkes!' }).click();
+      await page.getByRole('link', { name: 'Fryske gifkes!' }).click();
       await expect(tiles).toHaveCount(50);
     });
     const leaving = await measured(page, 'GIF screen, back', async () => {
@@ -105,7 +105,7 @@ test.describe('replies of any size keep the app responsive', () => {
     await page.route(SURVEY, (route) => route.fulfill({ contentType: 'application/json', body }));
     const first = page.getByRole('region', { name: 'Vraag 1', exact: true });
     const longest = await measured(page, 'survey of 15 questions of 6 answers of 500 letters', async () => {
-      await page.getByRole('button', { name: 'Blinder of blunder?' }).click();
+      await page.getByRole('link', { name: 'Blinder of blunder?' }).click();
       await expect(first.getByRole('button')).toHaveCount(6);
     });
     expect(await fitsItsBox(first.getByRole('button').first())).toBe(true);
@@ -129,7 +129,7 @@ test.describe('replies of any size keep the app responsive', () => {
         const body = json({ data });
         await page.route(SURVEY, (route) => route.fulfill({ contentType: 'application/json', body }));
         const longest = await measured(page, `survey of ${label}`, async () => {
-          await page.getByRole('button', { name: 'Blinder of blunder?' }).click();
+          await page.getByRole('link', { name: 'Blinder of blunder?' }).click();
           await expect(page.getByRole('dialog')).toContainText(
             'Het antwoord van de quizserver kon niet gelezen worden.',
           );

@@ -78,7 +78,7 @@ async function noteTakeover(context: BrowserContext): Promise<void> {
 
 /** Opens the text screen and types a text whose translation is markup (an unknown word). */
 async function typeText(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Langer stik tekst oersette?' }).click();
+  await page.getByRole('link', { name: 'Langer stik tekst oersette?' }).click();
   await expect(textArea(page)).toBeFocused();
   await textArea(page).fill(TEXT);
 }

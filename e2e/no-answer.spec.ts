@@ -15,14 +15,14 @@ const cases: [string, string, (page: Page) => Promise<void>, (page: Page) => Ret
     [
       'a survey',
       '**/api/get_survey.php',
-      (page) => page.getByRole('button', { name: 'Blinder of blunder?' }).click(),
+      (page) => page.getByRole('link', { name: 'Blinder of blunder?' }).click(),
       (page) => page.getByRole('dialog'),
       'De quizserver antwoordt niet.',
     ],
     [
       'a GIF search',
       '**/v1/gifs/search?*',
-      (page) => page.getByRole('button', { name: 'Fryske gifkes!' }).click(),
+      (page) => page.getByRole('link', { name: 'Fryske gifkes!' }).click(),
       (page) => page.locator('app-gifs').getByRole('alert'),
       'De gifdienst antwoordt niet.',
     ],

@@ -38,7 +38,7 @@ test.describe('offline start', () => {
     await expect.poll(() => page.evaluate(() => !!navigator.serviceWorker.controller)).toBe(true);
     await page.getByLabel('FR').fill('hûs');
     await expect(page.getByRole('listbox', { name: 'Friese suggesties' }).getByRole('option').first()).toBeVisible();
-    await page.getByRole('button', { name: 'Fryske gifkes!' }).click();
+    await page.getByRole('link', { name: 'Fryske gifkes!' }).click();
     await expect(page.locator('app-gifs .grid .tile img').first()).toBeVisible();
     await expect
       .poll(() =>

@@ -4,7 +4,7 @@ const SURVEY = '**/api/get_survey.php';
 const SUBMISSION = '**/api/post_survey.php';
 
 async function openQuiz(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Blinder of blunder?' }).click();
+  await page.getByRole('link', { name: 'Blinder of blunder?' }).click();
   // Wait for the slide-in to end: a forced tap on an arrow still moving in can land outside the window.
   await expect(page.getByRole('heading', { name: 'Blinder of blunder' })).toBeInViewport({ ratio: 1 });
 }
@@ -21,7 +21,7 @@ test.describe('quiz', () => {
 
   test('the failure dialog, opened by a tap, shows the focus ring of every dialog', async ({ page }) => {
     await page.route(SURVEY, (route) => route.fulfill({ status: 503, body: 'down' }));
-    await page.getByRole('button', { name: 'Blinder of blunder?' }).click();
+    await page.getByRole('link', { name: 'Blinder of blunder?' }).click();
     const ok = page.getByRole('dialog').getByRole('button', { name: 'Ok' });
     await expect(ok).toBeFocused();
     const ring = (button: typeof ok) =>

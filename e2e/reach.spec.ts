@@ -61,7 +61,7 @@ for (const viewport of [
         ['Fryske gifkes!', 'app-gifs'],
         ['Langer stik tekst oersette?', 'app-text'],
       ]) {
-        await page.getByRole('button', { name: tile }).click();
+        await page.getByRole('link', { name: tile }).click();
         await back(page, screen).click();
       }
       await pickSuggestion(page, 'FR', 'hûs');
@@ -76,7 +76,7 @@ for (const viewport of [
         await route.fallback();
       });
       const survey = page.waitForResponse(SURVEY);
-      await page.getByRole('button', { name: 'Blinder of blunder?' }).click();
+      await page.getByRole('link', { name: 'Blinder of blunder?' }).click();
       await back(page, 'app-quiz').click();
       await survey;
       await page.waitForTimeout(SLIDES_DONE_MS);
@@ -90,7 +90,7 @@ for (const viewport of [
         await new Promise((resolve) => setTimeout(resolve, SLOW_SURVEY_MS));
         await route.fallback();
       });
-      await page.getByRole('button', { name: 'Fryske gifkes!' }).click();
+      await page.getByRole('link', { name: 'Fryske gifkes!' }).click();
       await back(page, 'app-gifs').click();
       await page.waitForTimeout(SLIDES_DONE_MS);
       await expect(page.locator('app-gifs app-spinner')).toBeHidden();
@@ -106,11 +106,11 @@ for (const viewport of [
     });
 
     test('the screens in view take taps without moving sideways', async ({ page }) => {
-      await page.getByRole('button', { name: 'Blinder of blunder?' }).click();
+      await page.getByRole('link', { name: 'Blinder of blunder?' }).click();
       await page.getByRole('region', { name: 'Vraag 1', exact: true }).getByRole('button').last().click();
       expect(await scrolledSideways(page)).toEqual([]);
       await back(page, 'app-quiz').click();
-      await page.getByRole('button', { name: 'Fryske gifkes!' }).click();
+      await page.getByRole('link', { name: 'Fryske gifkes!' }).click();
       await expectGifGridRevealed(page);
       await page.locator('app-gifs .tile').last().click();
       await expect(page.locator('app-gifs .share-button')).toBeInViewport();
@@ -123,7 +123,7 @@ for (const viewport of [
 test('only the quiz slide in view is in reach of keyboards and screen readers', async ({ page }) => {
   await page.goto('/');
   await expect(page.locator('app-quiz')).toHaveAttribute('inert', '');
-  await page.getByRole('button', { name: 'Blinder of blunder?' }).click();
+  await page.getByRole('link', { name: 'Blinder of blunder?' }).click();
   await expect(page.locator('app-quiz')).not.toHaveAttribute('inert');
   await expect(page.locator('.home-screen')).toHaveAttribute('inert', '');
   const slides = page.locator('app-quiz .slide');

@@ -40,7 +40,7 @@ async function walkEveryScreen(page: Page): Promise<void> {
   await expect(page.locator('app-translate .copy-button').first()).toBeVisible();
   await page.locator('app-translate').getByRole('button', { name: 'Terug' }).click();
 
-  await page.getByRole('button', { name: 'Langer stik tekst oersette?' }).click();
+  await page.getByRole('link', { name: 'Langer stik tekst oersette?' }).click();
   const text = page.locator('app-text');
   // The focus still comes when the slide would have ended.
   await expect(text.locator('textarea')).toBeFocused();
@@ -53,7 +53,7 @@ async function walkEveryScreen(page: Page): Promise<void> {
   await expect(text.locator('textarea')).toBeFocused();
   await text.getByRole('button', { name: 'Terug' }).click();
 
-  await page.getByRole('button', { name: 'Blinder of blunder?' }).click();
+  await page.getByRole('link', { name: 'Blinder of blunder?' }).click();
   const quiz = page.locator('app-quiz');
   await quiz.getByRole('region', { name: 'Vraag 1', exact: true }).getByRole('button').first().click();
   await quiz.getByRole('button', { name: 'Volgende vraag' }).click();
@@ -62,7 +62,7 @@ async function walkEveryScreen(page: Page): Promise<void> {
   await expect(quiz.getByRole('region', { name: 'Vraag 1', exact: true })).toBeInViewport();
   await quiz.getByRole('button', { name: 'Terug' }).click();
 
-  await page.getByRole('button', { name: 'Fryske gifkes!' }).click();
+  await page.getByRole('link', { name: 'Fryske gifkes!' }).click();
   await expectGifGridRevealed(page);
   const gifs = page.locator('app-gifs');
   await gifs.locator('.tile').first().click();
@@ -87,7 +87,7 @@ test.describe('asked for less motion', () => {
   test('a busy screen shows its spinner still', async ({ page }) => {
     await page.route('**/api/get_survey.php', () => undefined);
     await page.goto('/');
-    await page.getByRole('button', { name: 'Blinder of blunder?' }).click();
+    await page.getByRole('link', { name: 'Blinder of blunder?' }).click();
     const spinner = page.locator('app-quiz app-spinner');
     await expect(spinner).toHaveAccessibleName('Bezig met laden');
     await expect(spinner.locator('.spinner-glyph')).toHaveCSS('animation-name', 'none');

@@ -5,7 +5,7 @@ const translateButton = (page: Page) => page.getByRole('button', { name: 'Vertal
 const result = (page: Page) => page.locator('app-text .result-text');
 
 async function openTextScreen(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Langer stik tekst oersette?' }).click();
+  await page.getByRole('link', { name: 'Langer stik tekst oersette?' }).click();
   await expect(page.getByRole('heading', { name: 'Tekstlift' })).toBeInViewport();
   // The screen takes the focus once the slide has ended.
   await expect(textArea(page)).toBeFocused();

@@ -75,7 +75,7 @@ test.describe('touch areas on a phone', () => {
   });
 
   test('the text screen, before and after translating', async ({ page }) => {
-    await page.getByRole('button', { name: 'Langer stik tekst oersette?' }).click();
+    await page.getByRole('link', { name: 'Langer stik tekst oersette?' }).click();
     await expect(page.locator('app-text textarea')).toBeFocused();
     expect(await shortTouchAreas(page)).toEqual([]);
     await page.locator('app-text textarea').fill('De kat');
@@ -86,7 +86,7 @@ test.describe('touch areas on a phone', () => {
   });
 
   test('the quiz, its arrows and its result', async ({ page }) => {
-    await page.getByRole('button', { name: 'Blinder of blunder?' }).click();
+    await page.getByRole('link', { name: 'Blinder of blunder?' }).click();
     const next = page.getByRole('button', { name: 'Volgende vraag' });
     await expect(next).toBeVisible();
     expect(await drawnSize(page, 'app-quiz .arrow')).toEqual([36, 36]);
@@ -99,7 +99,7 @@ test.describe('touch areas on a phone', () => {
   });
 
   test('the GIF grid and detail', async ({ page }) => {
-    await page.getByRole('button', { name: 'Fryske gifkes!' }).click();
+    await page.getByRole('link', { name: 'Fryske gifkes!' }).click();
     await expectGifGridRevealed(page);
     expect(await shortTouchAreas(page)).toEqual([]);
     await page.locator('app-gifs .tile').first().click();

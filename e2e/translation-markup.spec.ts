@@ -11,7 +11,7 @@ async function answerWith(page: Page, translation: string): Promise<void> {
 }
 
 async function translate(page: Page, text: string): Promise<void> {
-  await page.getByRole('button', { name: 'Langer stik tekst oersette?' }).click();
+  await page.getByRole('link', { name: 'Langer stik tekst oersette?' }).click();
   await expect(textArea(page)).toBeFocused();
   await textArea(page).fill(text);
   await page.getByRole('button', { name: 'Vertalen', exact: true }).click();

@@ -78,7 +78,7 @@ for (const viewport of VIEWPORTS) {
       await check(page, testInfo, translate, 'lemmaloep');
       await press(page, translate.getByRole('button', { name: 'Terug' }));
 
-      await press(page, page.getByRole('button', { name: 'Langer stik tekst oersette?' }));
+      await press(page, page.getByRole('link', { name: 'Langer stik tekst oersette?' }));
       const text = page.locator('app-text');
       const textArea = text.locator('textarea');
       await expect(textArea).toBeFocused();
@@ -102,7 +102,7 @@ for (const viewport of VIEWPORTS) {
     test('the quiz to its result, and the GIF grid and detail', async ({ page }, testInfo) => {
       await page.goto('/');
       await expect(heading(page, 'Kleppermuts')).toBeVisible();
-      await press(page, page.getByRole('button', { name: 'Blinder of blunder?' }));
+      await press(page, page.getByRole('link', { name: 'Blinder of blunder?' }));
       const quiz = page.locator('app-quiz');
       await expect(quiz.getByRole('region', { name: 'Vraag 1', exact: true })).toBeVisible();
       await check(page, testInfo, quiz, 'quiz-question');
@@ -118,7 +118,7 @@ for (const viewport of VIEWPORTS) {
       await check(page, testInfo, quiz, 'quiz-result');
       await press(page, quiz.getByRole('button', { name: 'Terug' }));
 
-      await press(page, page.getByRole('button', { name: 'Fryske gifkes!' }));
+      await press(page, page.getByRole('link', { name: 'Fryske gifkes!' }));
       const gifs = page.locator('app-gifs');
       await expectGifGridRevealed(page);
       await check(page, testInfo, gifs, 'gifs-grid');

@@ -4,8 +4,8 @@ import { readFileSync, existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, constants } from 'node:zlib';
 
-const CEILING_KB = 84;
-const HTML_CEILING_KB = 10;
+const CEILING_KB = 68;
+const HTML_CEILING_KB = 5;
 const dir = process.argv[2] ?? 'dist/kleppermuts/browser';
 const indexFile = join(dir, 'index.html');
 if (!existsSync(indexFile)) {

@@ -1,6 +1,6 @@
 import { firstValueFrom } from 'rxjs';
 import { CaughtRequest, FakeFetch } from '../testing/fake-fetch';
-import { createGraphQLClient } from './graphql.module';
+import { createGraphQLClient } from './graphql-client';
 import { runQuery } from './graphql-query';
 import { MAX_REPLY_BYTES, REPLY_TIMEOUT_MS } from './platform/fetch-reply';
 
@@ -92,5 +92,12 @@ describe('runQuery over the app client', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it('reports a client whose code could not be loaded (offline before it came) as no connection', async () => {
+    const unloaded = Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
+    const reply = firstValueFrom(runQuery(unloaded, DOCUMENT, { word: 'hû' })).catch((failure: unknown) => failure);
+    await expect(reply).resolves.toMatchObject({ name: 'Geen verbinding' });
+    expect(fake.requests).toHaveLength(0);
   });
 });

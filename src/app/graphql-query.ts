@@ -1,5 +1,5 @@
-import { Client, CombinedError, DocumentInput } from '@urql/core';
-import { Observable } from 'rxjs';
+import type { Client, CombinedError, DocumentInput } from '@urql/core';
+import { Observable, Subscriber } from 'rxjs';
 import { Failure, errorAnswerFailure, failureFromHttp, networkFailure, unreadableFailure } from './failure';
 import { HttpProblemError } from './platform/fetch-reply';
 
@@ -18,15 +18,23 @@ export function failureFromCombinedError(error: CombinedError): Failure {
 
 /**
  * Sends one query and delivers exactly one value: the reply's `data`, or a failure. A result that
- * reports errors, or one without data, is a failure, so success always carries `data`.
+ * reports errors, or one without data, is a failure, so success always carries `data`. A client whose
+ * code could not be loaded is a network failure.
  */
 export function runQuery<Data, Variables extends Record<string, unknown>>(
-  client: Client,
+  client: Client | Promise<Client>,
   document: DocumentInput<Data, Variables>,
   variables: Variables,
 ): Observable<Data> {
   return new Observable<Data>((subscriber) => {
-    client
+    Promise.resolve(client).then(
+      (ready) => send(ready, subscriber),
+      () => subscriber.error(networkFailure('taaldienst')),
+    );
+  });
+
+  function send(ready: Client, subscriber: Subscriber<Data>): void {
+    ready
       .query(document, variables)
       .toPromise()
       .then((result) => {
@@ -40,5 +48,5 @@ export function runQuery<Data, Variables extends Record<string, unknown>>(
         }
       })
       .catch(() => subscriber.error(unreadableFailure('taaldienst')));
-  });
+  }
 }

@@ -1,39 +1,29 @@
 import { InjectionToken, NgModule } from '@angular/core';
-import { Client, Exchange, OperationResult, cacheExchange, fetchExchange } from '@urql/core';
-import { map, pipe } from 'wonka';
+import type { Client } from '@urql/core';
 import { environment } from '../environments/environment';
-import { fetchReply } from './platform/fetch-reply';
 
 export const LANGUAGE_SERVICE_PATH = '/languageapi_v8';
 
-/** The one GraphQL client of the app, shared by the three language services. */
-export const GRAPHQL_CLIENT = new InjectionToken<Client>('GRAPHQL_CLIENT');
-
 /**
- * The document cache keeps every result that carries data, also one with errors beside it; a failed
- * result reaches it without data, so a failure is never answered from memory.
+ * The one GraphQL client of the app, shared by the three language services. Its code is not needed to
+ * draw home, so it loads apart: right after start (see main.ts), or with the first query if sooner.
  */
-export function withoutDataWhenFailed(result: OperationResult): OperationResult {
-  return result.error ? { ...result, data: undefined } : result;
-}
+export const GRAPHQL_CLIENT = new InjectionToken<() => Promise<Client>>('GRAPHQL_CLIENT');
 
-const failuresUncachedExchange: Exchange =
-  ({ forward }) =>
-  (operations) =>
-    pipe(forward(operations), map(withoutDataWhenFailed));
-
-export function createGraphQLClient(address: string): Client {
-  return new Client({
-    url: `${address}${LANGUAGE_SERVICE_PATH}`,
-    // Successes are kept for the whole run, so a repeated query is answered locally.
-    exchanges: [cacheExchange, failuresUncachedExchange, fetchExchange],
-    // Bounded in time and size; an error status is a failure whatever its body holds.
-    fetch: (input, init) => fetchReply(globalThis.fetch, String(input), init),
-    preferGetMethod: false,
-  });
+/** Loads the client's code and makes the client, once; code that could not be fetched is asked for again next time. */
+export function loadGraphQLClient(address: string): () => Promise<Client> {
+  let client: Promise<Client> | undefined;
+  return () =>
+    (client ??= import('./graphql-client').then(
+      ({ createGraphQLClient }) => createGraphQLClient(address),
+      (error: unknown) => {
+        client = undefined;
+        throw error;
+      },
+    ));
 }
 
 @NgModule({
-  providers: [{ provide: GRAPHQL_CLIENT, useFactory: () => createGraphQLClient(environment.languageServiceAddress) }],
+  providers: [{ provide: GRAPHQL_CLIENT, useFactory: () => loadGraphQLClient(environment.languageServiceAddress) }],
 })
 export class GraphQLModule {}

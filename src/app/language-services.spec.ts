@@ -4,7 +4,8 @@ import { Observable, firstValueFrom } from 'rxjs';
 import { DashboardService } from './dashboard/dashboard.service';
 import { Failure } from './failure';
 import { CaughtRequest, FakeFetch, failureOf } from '../testing/fake-fetch';
-import { GRAPHQL_CLIENT, createGraphQLClient } from './graphql.module';
+import { createGraphQLClient } from './graphql-client';
+import { GRAPHQL_CLIENT } from './graphql.module';
 import { TextService } from './text/text.service';
 import { LemmaSearchData, MAX_FORM_LENGTH } from './lemma';
 import { TranslateService } from './translate/translate.service';
@@ -22,7 +23,7 @@ function setUp(result: object = { data: { lemmasearch: null } }) {
       return { toPromise: () => Promise.resolve(result) };
     },
   };
-  TestBed.configureTestingModule({ providers: [{ provide: GRAPHQL_CLIENT, useValue: client }] });
+  TestBed.configureTestingModule({ providers: [{ provide: GRAPHQL_CLIENT, useValue: () => client }] });
   return sent;
 }
 
@@ -140,7 +141,15 @@ describe('language service queries', () => {
       fake = new FakeFetch();
       vi.stubGlobal('fetch', fake.fetch);
       TestBed.configureTestingModule({
-        providers: [{ provide: GRAPHQL_CLIENT, useFactory: () => createGraphQLClient('https://taal.test') }],
+        providers: [
+          {
+            provide: GRAPHQL_CLIENT,
+            useFactory: () => {
+              const client = Promise.resolve(createGraphQLClient('https://taal.test'));
+              return () => client;
+            },
+          },
+        ],
       });
     });
 

@@ -8,7 +8,7 @@ import {
   input,
   output,
 } from '@angular/core';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ComponentFixture, DeferBlockBehavior, DeferBlockState, TestBed } from '@angular/core/testing';
 import { BehaviorSubject, Observable, Subject, filter } from 'rxjs';
 import { AppService } from '../app.service';
 import { HistoryService } from '../history/history.service';
@@ -32,12 +32,14 @@ import { SETTLE_MS } from './suggestion-field';
 @Component({ selector: 'app-translate', template: '', changeDetection: ChangeDetectionStrategy.OnPush })
 class TranslateStub implements OnChanges {
   static notifications: string[][] = [];
+  static views: (ViewName | undefined)[] = [];
   readonly activeView = input<ViewName>('dashboard');
   readonly selectedLanguage = input('');
   readonly selectedValue = input('');
   readonly setActiveViewOutput = output<ViewName>();
   ngOnChanges(changes: SimpleChanges): void {
     TranslateStub.notifications.push(Object.keys(changes).sort());
+    TranslateStub.views.push(changes['activeView']?.currentValue);
   }
   leave(): void {
     this.setActiveViewOutput.emit('dashboard');
@@ -105,6 +107,8 @@ describe('DashboardComponent', () => {
     wentBack = 0;
     TextStub.left = [];
     TestBed.configureTestingModule({
+      // The four screens wait for idle time; each test creates them when it needs them.
+      deferBlockBehavior: DeferBlockBehavior.Manual,
       providers: [
         {
           provide: HistoryService,
@@ -158,10 +162,17 @@ describe('DashboardComponent', () => {
         ],
       },
     });
+    await TestBed.compileComponents();
     fixture = TestBed.createComponent(DashboardComponent);
     component = fixture.componentInstance;
     await render();
+    await createScreens(fixture);
   });
+
+  /** What idle time does in the app. */
+  async function createScreens(target: ComponentFixture<DashboardComponent>): Promise<void> {
+    for (const screen of await target.getDeferBlocks()) await screen.render(DeferBlockState.Complete);
+  }
 
   afterEach(() => {
     vi.useRealTimers();
@@ -228,6 +239,25 @@ describe('DashboardComponent', () => {
     expect([component.inputFrisian(), component.resultsInputFrisian()]).toEqual(['', []]);
     expect(element('app-translate').classList).not.toContain('off-right');
     expect(element('.home-screen').classList).toContain('off-left');
+  });
+
+  it('a tap before the screens exist creates them, home in view, and then opens its screen', async () => {
+    TranslateStub.views = [];
+    const early = TestBed.createComponent(DashboardComponent);
+    early.detectChanges();
+    expect(early.nativeElement.querySelector('app-translate')).toBeNull();
+
+    (early.nativeElement.querySelector('.tiles .tile') as HTMLElement).click();
+    early.detectChanges();
+    expect(early.componentInstance.activeView()).toBe('dashboard');
+    await createScreens(early);
+    early.detectChanges();
+
+    // Created with home in view, then told of the quiz: never created straight into a screen.
+    expect(TranslateStub.views).toEqual(['dashboard', 'quiz']);
+    expect(early.componentInstance.activeView()).toBe('quiz');
+    expect(early.nativeElement.querySelector('app-quiz').classList).not.toContain('off-right');
+    expect(followed).toEqual([{ view: 'quiz' }]);
   });
 
   it('tells a hosted screen nothing when the view is set to the value it already has', async () => {

@@ -1,10 +1,12 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  DOCUMENT,
   ElementRef,
   Injector,
   afterNextRender,
   computed,
+  effect,
   inject,
   signal,
   viewChild,
@@ -20,6 +22,7 @@ import { LanguageCode } from '../lemma';
 import { ModalModule } from '../modal/modal.module';
 import { ModalService } from '../modal/modal.service';
 import { BackButtonService } from '../platform/back-button.service';
+import { whenIdle } from '../platform/idle';
 import { NetworkStatus } from '../platform/network.service';
 import { QuizComponent } from '../quiz/quiz.component';
 import { LeavableScreen } from '../screen/leavable-screen';
@@ -29,6 +32,7 @@ import { TextComponent } from '../text/text.component';
 import { TranslateComponent } from '../translate/translate.component';
 import { ViewName } from '../view-name';
 import { DashboardService } from './dashboard.service';
+import { readEarlyInput } from './early-input';
 import { ScreenFocus } from './screen-focus';
 import { SuggestionComboboxDirective } from './suggestion-combobox.directive';
 import { SuggestionField } from './suggestion-field';
@@ -43,6 +47,9 @@ interface FieldAnnouncement {
   readonly text: string;
   readonly lang: 'nl' | 'fy';
 }
+
+/** The screens besides home. */
+const SCREENS = 4;
 
 export const OFFLINE_TITLE = 'Verbinding maken mislukt';
 export const OFFLINE_BODY = 'Er is een fout opgetreden, controleer je internetverbinding en probeer het dan opnieuw.';
@@ -73,16 +80,22 @@ export class DashboardComponent {
   private readonly injector = inject(Injector);
   private readonly history = inject(HistoryService);
   private readonly backButton = inject(BackButtonService);
-  private readonly screenFocus = new ScreenFocus(inject(ElementRef).nativeElement);
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly window = inject(DOCUMENT).defaultView!;
+  private readonly screenFocus = new ScreenFocus(this.host);
 
   private readonly inputDutchElement = viewChild.required<ElementRef<HTMLInputElement>>('inputDutchElement');
   private readonly inputFrisianElement = viewChild.required<ElementRef<HTMLInputElement>>('inputFrisianElement');
-  private readonly translateScreen = viewChild.required<LeavableScreen>('translateScreen');
-  private readonly textScreen = viewChild.required<LeavableScreen & Pick<TextComponent, 'fillSharedText'>>(
-    'textScreen',
-  );
-  private readonly quizScreen = viewChild.required<LeavableScreen>('quizScreen');
-  private readonly gifsScreen = viewChild.required<LeavableScreen & Pick<GifsComponent, 'showSlide'>>('gifsScreen');
+  // The four other screens exist from idle time after start on, or sooner when one is asked for.
+  private readonly translateScreen = viewChild<LeavableScreen>('translateScreen');
+  private readonly textScreen = viewChild<LeavableScreen & { fillSharedText(text: string): void }>('textScreen');
+  private readonly quizScreen = viewChild<LeavableScreen>('quizScreen');
+  private readonly gifsScreen = viewChild<LeavableScreen & { showSlide(gif: number | undefined): void }>('gifsScreen');
+  private readonly screensCreated = computed(() => this.gifsScreen() !== undefined);
+  /** How many of the four screens are drawn: one more whenever the app is idle, so that none holds it up long. */
+  protected readonly screensDrawn = signal(0);
+  /** What waits for the screens: each is told its first inputs, with home in view, before anything reaches it. */
+  private readonly waitingForScreens: (() => void)[] = [];
 
   readonly activeView = signal<ViewName>('dashboard');
   readonly selectedLanguage = signal<LanguageCode | ''>('');
@@ -139,14 +152,20 @@ export class DashboardComponent {
   protected readonly splitEmphasis = splitEmphasis;
 
   constructor() {
+    this.adoptEarlyInput();
+    // Only once the new screens have been drawn with their first inputs.
+    effect(() => {
+      if (this.screensCreated()) afterNextRender(() => this.runWaitingForScreens(), { injector: this.injector });
+    });
     afterNextRender(() => {
       this.listenToNetwork();
       this.startHistory();
+      this.drawNextScreenAtIdle();
     });
   }
 
   activateView(view: ViewName): void {
-    this.showView(view);
+    this.withScreens(() => this.showView(view));
     console.log(`Dashboard: active view ${view}`);
   }
 
@@ -161,7 +180,7 @@ export class DashboardComponent {
     this.frisian.emptyResults();
     this.dutch.setText('');
     this.frisian.setText('');
-    this.showView('translate');
+    this.withScreens(() => this.showView('translate'));
   }
 
   changeInputDutch(value: string): void {
@@ -206,15 +225,23 @@ export class DashboardComponent {
     console.log('Dashboard: touch outside the word fields');
   }
 
+  /** Home's links open their screen in place; a click with a modifier is left to the browser (a new tab, say). */
+  protected openLinkedView(event: MouseEvent, view: ViewName): void {
+    if (event.button !== 0 || event.ctrlKey || event.metaKey || event.shiftKey || event.altKey) return;
+    event.preventDefault();
+    this.activateView(view);
+  }
+
   protected fieldValue(event: Event): string {
     return (event.target as HTMLInputElement).value;
   }
 
-  private showView(view: ViewName): void {
+  /** `fromHistory`: the move came from the history, which then needs no entry written. */
+  private showView(view: ViewName, fromHistory = false): void {
     if (view === this.activeView()) return;
     const follow = this.screenFocus.leave(this.activeView());
     this.activeView.set(view);
-    this.history.follow(this.placeOf(view));
+    if (!fromHistory) this.history.follow(this.placeOf(view));
     if (follow) afterNextRender({ write: () => this.screenFocus.enter(view) }, { injector: this.injector });
   }
 
@@ -226,22 +253,26 @@ export class DashboardComponent {
   /** Browser only: the start address picks the first screen, and the history moves the screens from then on. */
   private startHistory(): void {
     const sharedText = this.history.start((place) => this.goTo(place));
-    if (sharedText !== undefined) this.textScreen().fillSharedText(sharedText);
+    if (sharedText !== undefined) this.withScreens(() => this.textScreen()?.fillSharedText(sharedText));
     this.backButton.onBack(() => this.goBackBySystem());
   }
 
   /** A move of the history: an open dialog closes on the way, the screen in view leaves by its own back arrow's way. */
   private goTo(place: Place): void {
     this.modalService.closeOpen();
-    const active = this.activeView();
-    if (active !== 'dashboard' && active !== place.view) this.screen(active).leave();
-    if (place.view === 'translate') {
-      this.selectedLanguage.set(place.language);
-      this.selectedValue.set(place.word);
-    }
-    // Between the grid and a GIF at full size; a screen newly shown opens on its grid anyway.
-    if (place.view === 'gifs' && active === 'gifs') this.gifsScreen().showSlide(place.gif);
-    this.showView(place.view);
+    if (place.view === 'dashboard' && this.activeView() === 'dashboard') return;
+    this.withScreens(() => {
+      const active = this.activeView();
+      if (active !== 'dashboard' && active !== place.view) this.screen(active)?.leave();
+      if (place.view === 'translate') {
+        this.selectedLanguage.set(place.language);
+        this.selectedValue.set(place.word);
+      }
+      // Between the grid and a GIF at full size; a screen newly shown opens on its grid anyway.
+      if (place.view === 'gifs' && active === 'gifs') this.gifsScreen()?.showSlide(place.gif);
+      // Perhaps only once the screens exist, after the history has moved on.
+      this.showView(place.view, true);
+    });
   }
 
   /** Android's back: a dialog closes first, then it goes back as the browser's back does, and home leaves the app. */
@@ -251,7 +282,43 @@ export class DashboardComponent {
     else this.history.back();
   }
 
-  private screen(view: Exclude<ViewName, 'dashboard'>): LeavableScreen {
+  private runWaitingForScreens(): void {
+    this.waitingForScreens.splice(0).forEach((action) => action());
+  }
+
+  /** Runs `action` once the four screens exist, creating them at once if they do not yet. */
+  private withScreens(action: () => void): void {
+    if (this.screensCreated()) {
+      action();
+      return;
+    }
+    this.waitingForScreens.push(action);
+    this.screensDrawn.set(SCREENS);
+  }
+
+  private drawNextScreenAtIdle(): void {
+    if (this.screensDrawn() === SCREENS) return;
+    whenIdle(this.window, () => {
+      this.screensDrawn.update((drawn) => Math.min(drawn + 1, SCREENS));
+      afterNextRender(() => this.drawNextScreenAtIdle(), { injector: this.injector });
+    });
+  }
+
+  /**
+   * Text typed into the prerendered page before start stays, and is looked up as if just typed. A field
+   * with the focus keeps it and empties the other, as focusing it does; of two filled fields without the
+   * focus (the page cannot tell which was focused last) the lower one stays.
+   */
+  private adoptEarlyInput(): void {
+    const early = readEarlyInput(this.host);
+    if (early.dutch) this.dutch.setText(early.dutch);
+    if (early.frisian) this.frisian.setText(early.frisian);
+    if (early.focused === 'dutch') this.inputDutchFocus();
+    else if (early.focused === 'frisian') this.inputFrisianFocus();
+    else if (early.dutch && early.frisian) this.clearInputDutch();
+  }
+
+  private screen(view: Exclude<ViewName, 'dashboard'>): LeavableScreen | undefined {
     const screens = {
       translate: this.translateScreen,
       text: this.textScreen,

@@ -19,13 +19,13 @@ export class DashboardService {
   private readonly client = inject(GRAPHQL_CLIENT);
 
   getAutoCompleteDutch(word: string): Observable<LemmaSearchData> {
-    return runQuery<LemmaSearchData, { word: string }>(this.client, AUTOCOMPLETE_DUTCH, {
+    return runQuery<LemmaSearchData, { word: string }>(this.client(), AUTOCOMPLETE_DUTCH, {
       word: withWildcard(word),
     }).pipe(readLemmaSearch(SUGGESTION_LEMMAS));
   }
 
   getAutoCompleteFrisian(word: string): Observable<LemmaSearchData> {
-    return runQuery<LemmaSearchData, { word: string }>(this.client, AUTOCOMPLETE_FRISIAN, {
+    return runQuery<LemmaSearchData, { word: string }>(this.client(), AUTOCOMPLETE_FRISIAN, {
       word: withWildcard(word),
     }).pipe(readLemmaSearch(SUGGESTION_LEMMAS));
   }

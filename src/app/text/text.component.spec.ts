@@ -9,6 +9,7 @@ import { ClipboardService } from '../platform/clipboard.service';
 import { ExternalLinkService } from '../platform/external-link.service';
 import { ViewName } from '../view-name';
 import { TextComponent } from './text.component';
+import { FIRST_FRAME_UNITS } from './translation-markup';
 import { TextService, TranslateTextData } from './text.service';
 
 class FakeTextService {
@@ -259,6 +260,40 @@ describe('TextComponent', () => {
     expect(result.textContent).toBe('rigel 1\nrigel 2 < 3');
     expect(result.children).toHaveLength(0);
     expect(result.classList.contains('plain')).toBe(true);
+  });
+
+  it('shows the start of a long plain result at once and the rest after that paint, unless a newer one came', async () => {
+    // A frame, and the task posted after its paint.
+    const FRAME_MS = 20;
+    const nextPaint = async () => {
+      vi.advanceTimersByTime(FRAME_MS);
+      vi.advanceTimersByTime(0);
+    };
+    const long = 'wurd '.repeat(FIRST_FRAME_UNITS / 4);
+    type('tekst');
+    component.submit();
+    reply(0, long);
+    vi.advanceTimersByTime(0);
+    render();
+    const result = element('.result-text');
+    expect(result.textContent).toBe(long.slice(0, FIRST_FRAME_UNITS));
+    await nextPaint();
+    expect(result.textContent).toBe(long);
+
+    component.initTranslate();
+    type('oar');
+    component.submit();
+    reply(1, long);
+    vi.advanceTimersByTime(0);
+    render();
+    component.initTranslate();
+    type('koart');
+    component.submit();
+    reply(2, 'koart');
+    vi.advanceTimersByTime(0);
+    render();
+    await nextPaint();
+    expect(result.textContent).toBe('koart');
   });
 
   it.each([

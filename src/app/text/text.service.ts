@@ -16,8 +16,12 @@ export class TextService {
   private readonly client = inject(GRAPHQL_CLIENT);
 
   getTranslations(inputFry: boolean, text: string): Observable<TranslateTextData> {
-    return runQuery<TranslateTextData, { text: string }>(this.client, inputFry ? TRANSLATE_FRISIAN : TRANSLATE_DUTCH, {
-      text,
-    });
+    return runQuery<TranslateTextData, { text: string }>(
+      this.client(),
+      inputFry ? TRANSLATE_FRISIAN : TRANSLATE_DUTCH,
+      {
+        text,
+      },
+    );
   }
 }

@@ -1,8 +1,10 @@
 import DOMPurify from 'dompurify';
 import {
+  FIRST_FRAME_UNITS,
   TRANSLATION_MAX_UNITS,
   configureSanitizer,
   cutTranslation,
+  firstFrameEnd,
   isMarkup,
   sanitizeTranslation,
 } from './translation-markup';
@@ -75,5 +77,18 @@ describe('cutTranslation', () => {
     expect(cutTranslation('a'.repeat(TRANSLATION_MAX_UNITS * 100))).toHaveLength(TRANSLATION_MAX_UNITS);
     const pairAcross = 'a'.repeat(TRANSLATION_MAX_UNITS - 1) + '😀' + 'a';
     expect(cutTranslation(pairAcross)).toBe('a'.repeat(TRANSLATION_MAX_UNITS - 1));
+  });
+});
+
+describe('firstFrameEnd', () => {
+  const limit = FIRST_FRAME_UNITS;
+  it.each([
+    ['a short text, whole', 'kort', 4],
+    ['a text of exactly the limit, whole', 'a'.repeat(limit), limit],
+    ['a longer one after its last space within the limit', 'a'.repeat(limit - 10) + ' ' + 'b'.repeat(20), limit - 9],
+    ['one long word at the limit', 'a'.repeat(limit * 2), limit],
+    ['one long word, never inside a surrogate pair', 'a'.repeat(limit - 1) + '😀' + 'a', limit - 1],
+  ])('%s', (_case, text, end) => {
+    expect(firstFrameEnd(text)).toBe(end);
   });
 });

@@ -27,6 +27,19 @@ const SANITIZE_CONFIG: Config & { RETURN_TRUSTED_TYPE: true } = {
 /** Markup fit for the page: a TrustedHTML of the sanitizer's own policy where the browser has Trusted Types. */
 export type SanitizedMarkup = ReturnType<typeof sanitizeTranslation>;
 
+/**
+ * What the first frame of a plain result lays out: more than the tallest result area shows. The rest
+ * follows one frame later, so a long translation shows without waiting for the whole to be laid out.
+ */
+export const FIRST_FRAME_UNITS = 2000;
+
+/** Where a plain result splits between its first frame and the rest: after the last space before the limit. */
+export function firstFrameEnd(text: string): number {
+  if (text.length <= FIRST_FRAME_UNITS) return text.length;
+  const space = text.lastIndexOf(' ', FIRST_FRAME_UNITS);
+  return space > 0 ? space + 1 : cutToUnits(text, FIRST_FRAME_UNITS).length;
+}
+
 /** The first TRANSLATION_MAX_UNITS units of a translation, never ending on half a surrogate pair. */
 export function cutTranslation(text: string): string {
   return cutToUnits(text, TRANSLATION_MAX_UNITS);

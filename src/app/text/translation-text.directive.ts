@@ -1,6 +1,6 @@
 import { Directive, ElementRef, afterRenderEffect, computed, inject, input } from '@angular/core';
 import { Generation } from '../generation';
-import { cutTranslation, isMarkup } from './translation-markup';
+import { cutTranslation, firstFrameEnd, isMarkup } from './translation-markup';
 import { TranslationSanitizer } from './translation-sanitizer';
 
 /**
@@ -29,7 +29,12 @@ export class TranslationTextDirective {
   private show(text: string, markup: boolean): void {
     const latest = this.writes.next();
     if (!markup) {
-      this.element.textContent = text;
+      const end = firstFrameEnd(text);
+      this.element.textContent = text.slice(0, end);
+      if (end === text.length) return;
+      afterNextPaint(() => {
+        if (latest()) this.element.append(text.slice(end));
+      });
       return;
     }
     this.sanitizer.sanitize(text).then(
@@ -44,4 +49,9 @@ export class TranslationTextDirective {
       },
     );
   }
+}
+
+/** A frame's callbacks run before its paint; a task posted from them runs after it. */
+function afterNextPaint(task: () => void): void {
+  requestAnimationFrame(() => setTimeout(task));
 }

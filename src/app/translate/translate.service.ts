@@ -16,7 +16,7 @@ export class TranslateService {
   /** `language` 'nl' searches Dutch; every other value searches Frisian. The word is sent as it is. */
   getAutoComplete(language: string, word: string): Observable<LemmaSearchData> {
     const document = language === 'nl' ? LOOKUP_DUTCH : LOOKUP_FRISIAN;
-    return runQuery<LemmaSearchData, { word: string }>(this.client, document, { word }).pipe(
+    return runQuery<LemmaSearchData, { word: string }>(this.client(), document, { word }).pipe(
       readLemmaSearch(LOOKUP_LEMMAS),
     );
   }
