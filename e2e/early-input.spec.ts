@@ -17,7 +17,8 @@ async function openBeforeStart(page: Page): Promise<() => void> {
 }
 
 const started = (page: Page) => expect(page.locator('body')).toHaveClass(/platform-web/);
-const dutchSuggestions = (page: Page) => page.getByRole('list', { name: 'Nederlandse suggesties' }).getByRole('button');
+const dutchSuggestions = (page: Page) =>
+  page.getByRole('listbox', { name: 'Nederlandse suggesties' }).getByRole('option');
 
 test.describe('before the app has started', () => {
   test('a word typed into the NL field stays, keeps focus and caret, and is looked up', async ({ page }) => {
@@ -43,9 +44,11 @@ test.describe('before the app has started', () => {
     release();
 
     await started(page);
-    await expect(page.getByRole('list', { name: 'Friese suggesties' }).getByRole('button').first()).toHaveText('hûs');
-    await expect(page.getByRole('textbox', { name: 'NL (Nederlands woord)' })).toHaveValue('');
-    await expect(page.getByRole('textbox', { name: 'FR (Fries woord)' })).toHaveValue('hûs');
+    await expect(page.getByRole('listbox', { name: 'Friese suggesties' }).getByRole('option').first()).toHaveText(
+      'hûs',
+    );
+    await expect(page.getByRole('combobox', { name: 'NL (Nederlands woord)' })).toHaveValue('');
+    await expect(page.getByRole('combobox', { name: 'FR (Fries woord)' })).toHaveValue('hûs');
     await expect(dutchSuggestions(page)).toHaveCount(0);
   });
 
@@ -89,6 +92,6 @@ test('at idle after start the app fetches the code it will need: a first lookup 
   const fetched = scripts.length;
 
   await page.getByLabel('FR').fill('hûs');
-  await expect(page.getByRole('list', { name: 'Friese suggesties' }).getByRole('button').first()).toHaveText('hûs');
+  await expect(page.getByRole('listbox', { name: 'Friese suggesties' }).getByRole('option').first()).toHaveText('hûs');
   expect(scripts).toHaveLength(fetched);
 });
