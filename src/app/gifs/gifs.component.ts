@@ -45,9 +45,6 @@ export class GifsComponent implements OnChanges, LeavableScreen {
   private readonly history = inject(HistoryService);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly detail = viewChild.required(GifComponent);
-  private readonly gridSlideElement = viewChild.required<ElementRef<HTMLElement>>('gridSlide');
-  /** Where the grid was scrolled to when a GIF was opened, for the way back. */
-  private gridScrollTop = 0;
 
   readonly activeView = input<ViewName>('dashboard');
   readonly setActiveViewOutput = output<ViewName>();
@@ -127,28 +124,14 @@ export class GifsComponent implements OnChanges, LeavableScreen {
     if (this.sliderSlideActive() === 'gifs') return;
     const shown = this.gif();
     this.sliderSlideActive.set('gifs');
-    afterNextRender(
-      {
-        write: () => {
-          // A taller detail may have stretched the screen meanwhile and clamped the grid's scroll.
-          this.gridSlide().scrollTop = this.gridScrollTop;
-          this.focusTileAfterDetail(shown);
-        },
-      },
-      { injector: this.injector },
-    );
+    afterNextRender({ write: () => this.focusTileAfterDetail(shown) }, { injector: this.injector });
     setTimeout(() => {
       // A tile tapped meanwhile keeps its detail.
       if (this.sliderSlideActive() === 'gifs') this.gif.set(undefined);
     }, CLEAR_MS);
   }
 
-  private gridSlide(): HTMLElement {
-    return this.gridSlideElement().nativeElement;
-  }
-
   private showDetail(gif: GifItem): void {
-    if (this.sliderSlideActive() === 'gifs') this.gridScrollTop = this.gridSlide().scrollTop;
     this.gif.set(gif);
     this.sliderSlideActive.set('gif');
     // The tapped tile is hidden once the grid has moved away; keyboard and screen-reader users go along.
