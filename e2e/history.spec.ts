@@ -101,10 +101,11 @@ test.describe('addresses and back', () => {
     const grid = page.locator('app-gifs .grid-slide');
     const tile = page.locator('app-gifs .grid .tile').last();
     await tile.scrollIntoViewIfNeeded();
-    const scrolled = await grid.evaluate((slide) => slide.scrollTop);
-    expect(scrolled).toBeGreaterThan(0);
     await tile.click();
     await expect(gifDownload(page)).toBeInViewport();
+    // Where the grid was as the GIF opened: the click itself may have scrolled the tile further into view.
+    const scrolled = await grid.evaluate((slide) => slide.scrollTop);
+    expect(scrolled).toBeGreaterThan(0);
     expect(hashOf(page)).toBe('#/gifs');
 
     await page.goBack();
