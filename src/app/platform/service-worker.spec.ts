@@ -1,13 +1,15 @@
-import { registerServiceWorker } from './service-worker';
+import { UPDATE_CHECK_MS, registerServiceWorker } from './service-worker';
 
 /** A window with a worker container; `loaded` says whether its load event has passed. */
-function fakeWindow(loaded: boolean, register = vi.fn().mockResolvedValue({})) {
+function fakeWindow(loaded: boolean, register = vi.fn().mockResolvedValue({ update: vi.fn() })) {
   const target = new EventTarget();
-  const window = Object.assign(target, {
-    navigator: { serviceWorker: { register } },
-    document: { readyState: loaded ? 'complete' : 'interactive', baseURI: 'https://app.example/' },
+  const document = Object.assign(new EventTarget(), {
+    readyState: loaded ? 'complete' : 'interactive',
+    baseURI: 'https://app.example/',
+    visibilityState: 'visible',
   });
-  return { window: window as unknown as Window, register, target };
+  const window = Object.assign(target, { navigator: { serviceWorker: { register } }, document });
+  return { window: window as unknown as Window, register, target, document };
 }
 
 describe('registerServiceWorker', () => {
@@ -26,6 +28,31 @@ describe('registerServiceWorker', () => {
     const { window, register } = fakeWindow(true);
     registerServiceWorker(window, false);
     await vi.waitFor(() => expect(register).toHaveBeenCalledTimes(1));
+  });
+
+  it('looks for a new deployment when the app comes back to the front, at most once an hour', async () => {
+    vi.useFakeTimers();
+    const update = vi.fn().mockRejectedValue(new Error('offline'));
+    const { window, document } = fakeWindow(true, vi.fn().mockResolvedValue({ update }));
+    registerServiceWorker(window, false);
+    await vi.advanceTimersByTimeAsync(0);
+    const returnToFront = () => {
+      document.visibilityState = 'hidden';
+      document.dispatchEvent(new Event('visibilitychange'));
+      document.visibilityState = 'visible';
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    returnToFront();
+    expect(update).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(UPDATE_CHECK_MS);
+    returnToFront();
+    returnToFront();
+    expect(update).toHaveBeenCalledTimes(1);
+    // A failed look (offline) is tried again on a later return.
+    await vi.advanceTimersByTimeAsync(UPDATE_CHECK_MS);
+    returnToFront();
+    expect(update).toHaveBeenCalledTimes(2);
+    vi.useRealTimers();
   });
 
   it('registers nothing in the phone apps, which carry their files', async () => {
