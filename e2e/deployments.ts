@@ -6,7 +6,7 @@ import { basename, dirname, join } from 'node:path';
 import { promisify } from 'node:util';
 
 /** A name the build gave from its content's hash, and that hash. */
-export const HASHED_NAME = /-([A-Z0-9]{8})\.(?:js|css|woff2?)$/;
+export const HASHED_NAME = /-([A-Za-z0-9_-]{8})\.(?:js|css|woff2?)$/;
 
 /** Waits until the worker has installed, which is when it has fetched and kept the app shell. */
 export async function waitForWorker(page: Page): Promise<void> {

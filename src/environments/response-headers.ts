@@ -2,7 +2,7 @@
 export const FRAME_ANCESTORS = "frame-ancestors 'none'";
 
 /** A file named after its content's hash: a new build brings new names, so a browser may keep it for good. */
-export const HASHED_FILE = /-[A-Z0-9]{8}\.(?:js|css|woff2?)$/;
+export const HASHED_FILE = /-[A-Za-z0-9_-]{8}\.(?:js|css|woff2?)$/;
 
 /** The most rules a `_headers` file may hold on the strictest host that reads one. */
 export const MAX_RULES = 100;
