@@ -92,7 +92,11 @@ export class DashboardComponent {
   private readonly quizScreen = viewChild<LeavableScreen>('quizScreen');
   private readonly gifsScreen = viewChild<LeavableScreen & { showSlide(gif: number | undefined): void }>('gifsScreen');
   private readonly screensCreated = computed(() => this.gifsScreen() !== undefined);
-  /** How many of the four screens are drawn: one more whenever the app is idle, so that none holds it up long. */
+  /** How many of the four screens exist, in the order they are drawn. */
+  private readonly screensMade = computed(
+    () => [this.translateScreen(), this.textScreen(), this.quizScreen(), this.gifsScreen()].filter(Boolean).length,
+  );
+  /** How many of the four screens are asked for: one more whenever the app is idle, so that none holds it up long. */
   protected readonly screensDrawn = signal(0);
   /** What waits for the screens: each is told its first inputs, with home in view, before anything reaches it. */
   private readonly waitingForScreens: (() => void)[] = [];
@@ -160,7 +164,7 @@ export class DashboardComponent {
     afterNextRender(() => {
       this.listenToNetwork();
       this.startHistory();
-      this.drawNextScreenAtIdle();
+      this.drawScreensAtIdle();
     });
   }
 
@@ -296,12 +300,19 @@ export class DashboardComponent {
     this.screensDrawn.set(SCREENS);
   }
 
-  private drawNextScreenAtIdle(): void {
-    if (this.screensDrawn() === SCREENS) return;
-    whenIdle(this.window, () => {
-      this.screensDrawn.update((drawn) => Math.min(drawn + 1, SCREENS));
-      afterNextRender(() => this.drawNextScreenAtIdle(), { injector: this.injector });
-    });
+  /**
+   * The next screen is asked for only once the one before it exists: one whose code is still on its way
+   * would otherwise be drawn together with those asked for after it, in one long task.
+   */
+  private drawScreensAtIdle(): void {
+    effect(
+      () => {
+        const made = this.screensMade();
+        if (made === SCREENS || made !== this.screensDrawn()) return;
+        whenIdle(this.window, () => this.screensDrawn.update((drawn) => (drawn === made ? drawn + 1 : drawn)));
+      },
+      { injector: this.injector },
+    );
   }
 
   /**
