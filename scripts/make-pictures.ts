@@ -20,15 +20,22 @@ const TEAL_HEX = '#73b5b6';
 
 /** Each still picture: its source, where it goes under public/, and its pixel width. */
 const STILLS: readonly { source: string; output: string; width: number }[] = [
-  { source: 'logo.svg', output: 'assets/images/logo.png', width: 120 },
   { source: 'translate.svg', output: 'assets/icon/translate.png', width: 120 },
   { source: 'quiz.svg', output: 'assets/icon/quiz.png', width: 120 },
-  { source: 'tile-quiz.svg', output: 'assets/images/tile-quiz.png', width: 360 },
-  { source: 'tile-gifs.svg', output: 'assets/images/tile-gifs.png', width: 360 },
   { source: 'blinder.svg', output: 'assets/images/blinder.png', width: 150 },
   { source: 'blunder.svg', output: 'assets/images/blunder.png', width: 150 },
   { source: 'copy.svg', output: 'assets/icon/copy.png', width: 108 },
   { source: 'switch.svg', output: 'assets/icon/switch.png', width: 84 },
+];
+
+/**
+ * The pictures home shows at start ship as vectors: a tenth of the bytes of their PNGs, which on a slow
+ * network would share the start-up script's bandwidth. Comments and layout whitespace are dropped.
+ */
+const VECTORS: readonly { source: string; output: string }[] = [
+  { source: 'logo.svg', output: 'assets/images/logo.svg' },
+  { source: 'tile-quiz.svg', output: 'assets/images/tile-quiz.svg' },
+  { source: 'tile-gifs.svg', output: 'assets/images/tile-gifs.svg' },
 ];
 
 const APP_ICONS: readonly { output: string; size: number }[] = [
@@ -180,6 +187,14 @@ function main(): void {
 
   for (const { source, output, width } of STILLS) {
     write(output, render(readSource(source), width).png);
+  }
+
+  for (const { source, output } of VECTORS) {
+    const svg = readSource(source)
+      .replace(/<!--[\s\S]*?-->/g, '')
+      .replace(/>\s+</g, '><')
+      .trim();
+    write(output, new TextEncoder().encode(svg + '\n'));
   }
 
   const logo = readSource('logo.svg');
