@@ -57,7 +57,23 @@ test.describe('offline start', () => {
     expect(cached).toContain('/assets/icon/app-icon-512.png');
     for (const path of cached)
       expect(path).toMatch(
-        /^\/(index\.html|manifest\.webmanifest|favicon\.ico|[\w-]+\.(js|css)|media\/[\w-]+\.woff2|assets\/(icon|images)\/[\w-]+\.(png|gif))$/,
+        /^\/(index\.html|manifest\.webmanifest|favicon\.ico|[\w-]+\.(js|css)|media\/[\w-]+\.woff2|assets\/(icon|images)\/[\w-]+\.(png|gif|svg))$/,
       );
+    // Of the bridge's page-based elements the app shows only the toast: the camera's and the action
+    // sheet's chunks are never asked for, so they are not kept.
+    const scripts = await Promise.all(
+      cached.filter((path) => path.endsWith('.js')).map(async (path) => (await page.request.get(path)).text()),
+    );
+    const elements = scripts.flatMap((code) => [
+      ...code.matchAll(/"\.\/(pwa-[a-z-]+)\.entry\.js":\(\)=>import\(`\.\/([^`]+)`\)/g),
+    ]);
+    expect(elements.map(([, element]) => element).sort()).toEqual([
+      'pwa-action-sheet',
+      'pwa-camera',
+      'pwa-camera-modal',
+      'pwa-camera-modal-instance',
+      'pwa-toast',
+    ]);
+    for (const [, element, chunk] of elements) expect(cached.includes(`/${chunk}`)).toBe(element === 'pwa-toast');
   });
 });

@@ -94,6 +94,7 @@ const TYPES = {
   '.json': 'application/json',
   '.webmanifest': 'application/manifest+json',
   '.png': 'image/png',
+  '.svg': 'image/svg+xml',
   '.gif': 'image/gif',
   '.ico': 'image/x-icon',
   '.woff2': 'font/woff2',
@@ -109,7 +110,7 @@ function serve(dir, at) {
     const type = TYPES[extname(file)] ?? 'application/octet-stream';
     let body = readFileSync(file);
     const headers = { 'Content-Type': type, 'Cache-Control': 'no-cache' };
-    if (/text|javascript|json|manifest/.test(type)) {
+    if (/text|javascript|json|manifest|svg/.test(type)) {
       if (!compressed.has(file)) compressed.set(file, brotliCompressSync(body));
       body = compressed.get(file);
       headers['Content-Encoding'] = 'br';
@@ -151,7 +152,10 @@ try {
           tti: audit('interactive'),
           si: audit('speed-index'),
         });
-        console.error(`${name} run ${run + 1}: score ${lhr.categories.performance.score}`);
+        const last = results[name].at(-1);
+        console.error(
+          `${name} run ${run + 1}: score ${last.score}, TBT ${last.tbt.toFixed(0)} ms, TTI ${(last.tti / 1000).toFixed(2)} s`,
+        );
       } finally {
         await chrome.kill();
       }

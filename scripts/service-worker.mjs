@@ -4,7 +4,7 @@
 // A new build's worker takes over as soon as it has installed, and keeps the files of the build it replaces
 // for the pages of it that are still open (scripts/keep-earlier-builds.mjs).
 // Usage: node scripts/service-worker.mjs dist/kleppermuts/browser
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { generateSW } from 'workbox-build';
 import { keepEarlierBuilds } from './keep-earlier-builds.mjs';
@@ -15,8 +15,28 @@ if (!existsSync(join(dir, 'index.html'))) {
   process.exit(1);
 }
 
+// The bridge's page-based elements load one chunk per element when first used; the app shows only the
+// toast (no camera, no action sheet), so the others are never asked for and are not precached.
+const USED_PAGE_ELEMENTS = ['pwa-toast'];
+const pageElementChunks = [
+  ...readdirSync(dir)
+    .filter((name) => name.endsWith('.js'))
+    .flatMap((name) => [
+      ...readFileSync(join(dir, name), 'utf8').matchAll(
+        /"\.\/(pwa-[a-z-]+)\.entry\.js":\(\)=>import\(`\.\/([^`]+)`\)/g,
+      ),
+    ]),
+];
+if (!pageElementChunks.some(([, element]) => USED_PAGE_ELEMENTS.includes(element))) {
+  console.error(`${dir}: the page-based elements' loader was not found; has its build changed?`);
+  process.exit(1);
+}
+const unusedPageElements = pageElementChunks
+  .filter(([, element]) => !USED_PAGE_ELEMENTS.includes(element))
+  .map(([, , chunk]) => chunk);
+
 // Names with the build's content hash change with their content.
-const HASHED = /-[A-Z0-9]{8}\.(?:js|css|woff2)$/;
+const HASHED = /-[A-Za-z0-9_-]{8}\.(?:js|css|woff2)$/;
 let ownHashedFiles = [];
 
 const { count, size, warnings } = await generateSW({
@@ -26,12 +46,12 @@ const { count, size, warnings } = await generateSW({
     '*.{js,css}',
     // Browsers that run the worker all read woff2; the woff copies are for the rest.
     'media/*.woff2',
-    'assets/**/*.{png,gif}',
+    'assets/**/*.{png,gif,svg}',
     'favicon.ico',
     'manifest.webmanifest',
   ],
   // The global style sheet stands inside index.html (scripts/inline-styles.mjs); no page asks for the file.
-  globIgnores: ['styles-*.css'],
+  globIgnores: ['styles-*.css', ...unusedPageElements],
   swDest: join(dir, 'sw.js'),
   // No revision needed for hashed names.
   dontCacheBustURLsMatching: HASHED,
@@ -56,4 +76,7 @@ for (const warning of warnings) console.warn(warning);
 const worker = join(dir, 'sw.js');
 const keeping = `(${keepEarlierBuilds})(self, ${JSON.stringify(ownHashedFiles)}, ${HASHED});\n`;
 writeFileSync(worker, keeping + readFileSync(worker, 'utf8'));
-console.log(`${join(dir, 'sw.js')}: precaches ${count} files, ${(size / 1000).toFixed(0)} kB`);
+console.log(
+  `${join(dir, 'sw.js')}: precaches ${count} files, ${(size / 1000).toFixed(0)} kB` +
+    ` (not the ${unusedPageElements.length} unused page elements)`,
+);
