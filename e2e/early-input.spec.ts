@@ -16,6 +16,11 @@ async function openBeforeStart(page: Page): Promise<() => void> {
   return release;
 }
 
+/** Where the tab stands in its session history. */
+const entryIndex = (page: Page) =>
+  page.evaluate(
+    () => (window as unknown as { navigation: { currentEntry: { index: number } } }).navigation.currentEntry.index,
+  );
 const started = (page: Page) => expect(page.locator('body')).toHaveClass(/platform-web/);
 const dutchSuggestions = (page: Page) =>
   page.getByRole('listbox', { name: 'Nederlandse suggesties' }).getByRole('option');
@@ -59,12 +64,17 @@ test.describe('before the app has started', () => {
   ]) {
     test(`a tap on "${link}" opens ${heading} once the app runs`, async ({ page }) => {
       const release = await openBeforeStart(page);
+      const homeEntry = await entryIndex(page);
       await page.getByRole('link', { name: link }).click();
       release();
 
       await started(page);
       await expect(page.getByRole('heading', { name: heading, exact: true })).toBeInViewport();
       await expect(page.getByRole('heading', { name: 'Kleppermuts' })).not.toBeInViewport();
+      // One back leads home, as after a tap on a running app.
+      await page.goBack();
+      await expect(page.getByRole('heading', { name: 'Kleppermuts' })).toBeInViewport();
+      expect(await entryIndex(page)).toBe(homeEntry);
     });
   }
 });

@@ -260,6 +260,33 @@ describe('DashboardComponent', () => {
     expect(followed).toEqual([{ view: 'quiz' }]);
   });
 
+  it('asks for one screen per idle time, the next only once the one before exists', async () => {
+    const idle = TestBed.createComponent(DashboardComponent);
+    const asked = () => (idle.componentInstance as unknown as { screensDrawn(): number }).screensDrawn();
+    const idleTime = async () => {
+      await vi.advanceTimersByTimeAsync(50);
+      idle.detectChanges();
+    };
+    idle.detectChanges();
+    expect(asked()).toBe(0);
+    await idleTime();
+    expect(asked()).toBe(1);
+    // The first screen's code is still on its way: idle time asks for no other.
+    await idleTime();
+    await idleTime();
+    expect(asked()).toBe(1);
+
+    const blocks = await idle.getDeferBlocks();
+    for (const [index, block] of blocks.entries()) {
+      await block.render(DeferBlockState.Complete);
+      idle.detectChanges();
+      expect(asked()).toBe(index + 1);
+      await idleTime();
+      expect(asked()).toBe(Math.min(index + 2, 4));
+    }
+    expect(idle.nativeElement.querySelector('app-gifs')).not.toBeNull();
+  });
+
   it('tells a hosted screen nothing when the view is set to the value it already has', async () => {
     TranslateStub.notifications = [];
     component.setActiveView('dashboard');

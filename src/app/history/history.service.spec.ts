@@ -7,17 +7,30 @@ const ORIGIN = 'https://app.example';
 
 /** A browser tab's session history, reduced to what the service uses; back fires popstate at once. */
 class FakeTab {
-  readonly entries: { url: string; state: unknown }[];
+  readonly entries: { url: string; state: unknown; page: number }[];
   index: number;
   private listeners: (() => void)[] = [];
+  /** Which loaded page each entry belongs to: a reload loads a new one. */
+  private page = 1;
 
   constructor(address: string) {
     this.entries = [
-      { url: 'about:blank', state: null },
-      { url: ORIGIN + address, state: null },
+      { url: 'about:blank', state: null, page: 0 },
+      { url: ORIGIN + address, state: null, page: this.page },
     ];
     this.index = 1;
   }
+
+  readonly navigation = {
+    tab: this as FakeTab,
+    get currentEntry(): { index: number } {
+      return { index: this.tab.index };
+    },
+    entries(): { url: string; sameDocument: boolean }[] {
+      const page = this.tab.entries[this.tab.index].page;
+      return this.tab.entries.map((entry) => ({ url: entry.url, sameDocument: entry.page === page }));
+    },
+  };
 
   readonly location = {
     get: () => new URL(this.entries[this.index].url),
@@ -39,11 +52,11 @@ class FakeTab {
     },
     pushState(state: unknown, _title: string, url: string): void {
       this.tab.entries.splice(this.tab.index + 1);
-      this.tab.entries.push({ url: this.tab.resolve(url), state });
+      this.tab.entries.push({ url: this.tab.resolve(url), state, page: this.tab.page });
       this.tab.index++;
     },
     replaceState(state: unknown, _title: string, url: string): void {
-      this.tab.entries[this.tab.index] = { url: this.tab.resolve(url), state };
+      this.tab.entries[this.tab.index] = { url: this.tab.resolve(url), state, page: this.tab.page };
     },
     back(): void {
       this.go(-1);
@@ -58,9 +71,15 @@ class FakeTab {
     this.listeners.push(listener);
   }
 
-  /** A reload keeps the entries and drops the page's listeners. */
+  /** A reload keeps the entries, drops the page's listeners and loads the page anew. */
   reload(): void {
     this.listeners = [];
+    this.entries[this.index].page = ++this.page;
+  }
+
+  /** A link of the page followed before its scripts run: a new entry, and nobody listening yet. */
+  followLinkBeforeStart(hash: string): void {
+    this.history.pushState(null, '', hash);
   }
 
   /** An address typed over the current one adds an entry and fires popstate. */
@@ -122,6 +141,27 @@ describe('HistoryService', () => {
     expect(tab.addresses()).toEqual(['about:blank', '/', '/#/gifs']);
     tab.history.back();
     expect(shown.at(-1)).toEqual(HOME);
+  });
+
+  it('a link on home followed before start opens its screen over the home entry already there', () => {
+    tab = new FakeTab('/');
+    tab.followLinkBeforeStart('#/tekst');
+    start();
+    expect(shown).toEqual([{ view: 'text' }]);
+    expect(tab.addresses()).toEqual(['about:blank', '/', '/#/tekst']);
+    tab.reload();
+    start();
+    tab.history.back();
+    expect(shown).toEqual([{ view: 'text' }, { view: 'text' }, HOME]);
+    expect(tab.index).toBe(1);
+  });
+
+  it('a screen under which the browser holds an earlier page, not this one, still gets a home entry', () => {
+    tab = new FakeTab('/');
+    tab.followLinkBeforeStart('#/quiz');
+    tab.reload();
+    start();
+    expect(tab.addresses()).toEqual(['about:blank', '/', '/', '/#/quiz']);
   });
 
   it('a share opens the text screen, hands over its text and leaves no query to repeat on reload', () => {

@@ -14,6 +14,12 @@ function entryIn(state: unknown): Entry | undefined {
   return typeof depth === 'number' && depth >= 1 ? (entry as Entry) : undefined;
 }
 
+/** The part of the browser's Navigation API read here; browsers without it lack the one case it serves. */
+interface SessionEntries {
+  readonly currentEntry: { readonly index: number } | null;
+  entries(): readonly { readonly url: string | null; readonly sameDocument: boolean }[];
+}
+
 function entryOf(place: Place, depth: number): Entry {
   return place.view === 'gifs' && place.gif !== undefined ? { aboveHome: depth, gif: place.gif } : { aboveHome: depth };
 }
@@ -47,6 +53,10 @@ export class HistoryService {
     const entry = shared || place.view === 'dashboard' ? undefined : entryIn(history.state);
     if (entry) {
       this.depth = entry.aboveHome;
+    } else if (place.view !== 'dashboard' && !shared && this.linkedFromHomeBeforeStart()) {
+      // The browser has already put this page's home entry under the screen's.
+      this.depth = 1;
+      history.replaceState(entryOf(place, this.depth), '', hashOf(place));
     } else {
       history.replaceState(null, '', location.pathname + (shared ? '' : location.search));
       this.depth = 0;
@@ -74,6 +84,16 @@ export class HistoryService {
     if (!this.navigate) return false;
     this.window.history.back();
     return true;
+  }
+
+  /** Whether one of home's links was followed by the browser itself, before the app had started. */
+  private linkedFromHomeBeforeStart(): boolean {
+    const navigation = (this.window as Window & { navigation?: SessionEntries }).navigation;
+    const index = navigation?.currentEntry?.index ?? 0;
+    if (!navigation || index < 1) return false;
+    const previous = navigation.entries()[index - 1];
+    if (!previous?.sameDocument || !previous.url) return false;
+    return placeAt(new URL(previous.url).hash)?.view === 'dashboard';
   }
 
   private push(place: Place): void {
