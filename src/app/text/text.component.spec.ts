@@ -349,9 +349,22 @@ describe('TextComponent', () => {
     expect(component.translated()).toBe(true);
   });
 
+  it('builds the result panel at idle time, or at once when the screen is shown', () => {
+    expect(element('.layer-result')).toBeNull();
+    vi.advanceTimersByTime(0);
+    render();
+    expect(element('.layer-result')).not.toBeNull();
+
+    const shown = TestBed.createComponent(TextComponent);
+    shown.componentRef.setInput('activeView', 'text');
+    shown.detectChanges();
+    expect(shown.nativeElement.querySelector('.layer-result')).not.toBeNull();
+  });
+
   it('copies the previous result while the spinner shows', async () => {
     type('tekst');
     component.submit();
+    render();
     element<HTMLButtonElement>('.copy-button').click();
     reply(0, 'de tekst');
     vi.advanceTimersByTime(0);

@@ -24,6 +24,7 @@ import { ModalModule } from '../modal/modal.module';
 import { ModalService } from '../modal/modal.service';
 import { ClipboardService } from '../platform/clipboard.service';
 import { ExternalLinkService } from '../platform/external-link.service';
+import { whenIdle } from '../platform/idle';
 import { LeavableScreen } from '../screen/leavable-screen';
 import { ScreenFrameComponent } from '../screen/screen-frame.component';
 import { SpinnerComponent } from '../screen/spinner.component';
@@ -115,9 +116,24 @@ export class TextComponent implements OnChanges, LeavableScreen {
   /** The result area is empty while the spinner shows, so the next result is announced when it arrives. */
   protected readonly shownResult = computed(() => (this.inputLoader() ? '' : this.resultsInput()));
 
+  /**
+   * The result panel is built one idle time after the rest of the screen, or as soon as the screen is
+   * shown or a text translated: built while home is in use, the screen then takes two short tasks.
+   */
+  private readonly idleAfterCreation = signal(false);
+  protected readonly resultPanelBuilt = computed(
+    () => this.idleAfterCreation() || this.activeView() === 'text' || this.translated(),
+  );
+
   protected readonly crossIcon = crossIcon;
   protected readonly penIcon = penIcon;
   protected readonly syncIcon = syncIcon;
+
+  constructor() {
+    const window = this.document.defaultView;
+    if (window) whenIdle(window, () => this.idleAfterCreation.set(true));
+    else this.idleAfterCreation.set(true);
+  }
 
   ngOnChanges(changes: SimpleChanges): void {
     if (changes['activeView']?.currentValue === 'text') {
