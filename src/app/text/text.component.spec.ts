@@ -108,6 +108,9 @@ describe('TextComponent', () => {
     component = fixture.componentInstance;
     component.setActiveViewOutput.subscribe((view) => emitted.push(view));
     render();
+    // The idle time after creation, which builds the rest of the screen.
+    vi.advanceTimersByTime(0);
+    render();
   });
 
   afterEach(() => {
@@ -349,16 +352,22 @@ describe('TextComponent', () => {
     expect(component.translated()).toBe(true);
   });
 
-  it('builds the result panel at idle time, or at once when the screen is shown', () => {
-    expect(element('.layer-result')).toBeNull();
+  it('builds the result panel and the translate button at idle time, or at once when shown', () => {
+    const later = ['.layer-result', '.action-translate'];
+    const built = (target: ComponentFixture<TextComponent>) =>
+      later.filter((selector) => target.nativeElement.querySelector(selector));
+    const hidden = TestBed.createComponent(TextComponent);
+    hidden.detectChanges();
+    expect(built(hidden)).toEqual([]);
+    expect(hidden.nativeElement.querySelector('#text-input')).not.toBeNull();
     vi.advanceTimersByTime(0);
-    render();
-    expect(element('.layer-result')).not.toBeNull();
+    hidden.detectChanges();
+    expect(built(hidden)).toEqual(later);
 
     const shown = TestBed.createComponent(TextComponent);
     shown.componentRef.setInput('activeView', 'text');
     shown.detectChanges();
-    expect(shown.nativeElement.querySelector('.layer-result')).not.toBeNull();
+    expect(built(shown)).toEqual(later);
   });
 
   it('copies the previous result while the spinner shows', async () => {

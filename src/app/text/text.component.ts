@@ -79,7 +79,7 @@ export class TextComponent implements OnChanges, LeavableScreen {
   private readonly injector = inject(Injector);
 
   private readonly textArea = viewChild.required<ElementRef<HTMLTextAreaElement>>('layerTextArea');
-  private readonly actionTranslate = viewChild.required<ElementRef<HTMLButtonElement>>('actionTranslate');
+  private readonly actionTranslate = viewChild<ElementRef<HTMLButtonElement>>('actionTranslate');
 
   readonly inputValue = signal('');
   readonly translated = signal(false);
@@ -117,8 +117,9 @@ export class TextComponent implements OnChanges, LeavableScreen {
   protected readonly shownResult = computed(() => (this.inputLoader() ? '' : this.resultsInput()));
 
   /**
-   * The result panel is built one idle time after the rest of the screen, or as soon as the screen is
-   * shown or a text translated: built while home is in use, the screen then takes two short tasks.
+   * The result panel, the translate button and the dialog are built one idle time after the rest of the
+   * screen, or as soon as the screen is shown or a text translated (none is of use before): built while
+   * home is in use, the screen then takes two short tasks.
    */
   private readonly idleAfterCreation = signal(false);
   protected readonly resultPanelBuilt = computed(
@@ -164,7 +165,7 @@ export class TextComponent implements OnChanges, LeavableScreen {
     this.textArea().nativeElement.scrollTop = 0;
     this.hideButtonForMotion();
     // A keyboard user would lose the focus with the vanishing button; it goes to the read-only text.
-    if (this.actionTranslate().nativeElement.matches(':focus-visible')) {
+    if (this.actionTranslate()?.nativeElement.matches(':focus-visible')) {
       afterNextRender(() => this.textArea().nativeElement.focus(), { injector: this.injector });
     }
     this.inputLoader.set(true);
