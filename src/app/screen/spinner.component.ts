@@ -23,6 +23,8 @@ import { spinnerIcon } from '../icon/icons';
       box-shadow: 0 0 0 7px var(--spinner-disc, transparent);
       background: var(--spinner-disc, transparent);
       animation: spin 0.9s linear infinite;
+      /* Turned by the compositor on a layer of its own: the page is not painted again every frame. */
+      will-change: transform;
     }
     @keyframes spin {
       to {
