@@ -91,11 +91,11 @@ export class DashboardComponent {
   private readonly textScreen = viewChild<LeavableScreen & { fillSharedText(text: string): void }>('textScreen');
   private readonly quizScreen = viewChild<LeavableScreen>('quizScreen');
   private readonly gifsScreen = viewChild<LeavableScreen & { showSlide(gif: number | undefined): void }>('gifsScreen');
-  private readonly screensCreated = computed(() => this.gifsScreen() !== undefined);
   /** How many of the four screens exist, in the order they are drawn. */
   private readonly screensMade = computed(
     () => [this.translateScreen(), this.textScreen(), this.quizScreen(), this.gifsScreen()].filter(Boolean).length,
   );
+  private readonly screensCreated = computed(() => this.screensMade() === SCREENS);
   /** How many of the four screens are asked for: one more whenever the app is idle, so that none holds it up long. */
   protected readonly screensDrawn = signal(0);
   /** What waits for the screens: each is told its first inputs, with home in view, before anything reaches it. */
