@@ -27,6 +27,8 @@ const appDir = process.env['E2E_APP_DIR'] ?? 'dist/e2e/browser';
 
 export default defineConfig({
   testDir: 'e2e',
+  // The other engines have their own suite (playwright.engines.config.ts).
+  testIgnore: 'engines/**',
   fullyParallel: true,
   forbidOnly: !!process.env['CI'],
   retries: process.env['CI'] ? 1 : 0,

@@ -16,6 +16,8 @@ export interface ServerOptions {
   readonly address?: string;
   /** Worker threads of the language service's text translation. */
   readonly translationWorkers?: number;
+  /** Tests only: the app's scripts may be held back by a cookie (see `serveApp`). */
+  readonly scriptDelay?: boolean;
 }
 
 /** The stand-ins for the language service, the quiz server and the GIF search, in one server. */
@@ -28,7 +30,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(languageService, { translationWorkers: options.translationWorkers });
   await app.register(quizServer);
   await app.register(gifSearch, { address: options.address });
-  if (options.appDir) await app.register(serveApp, { root: options.appDir });
+  if (options.appDir) await app.register(serveApp, { root: options.appDir, scriptDelay: options.scriptDelay });
   return app;
 }
 
@@ -39,6 +41,7 @@ async function main(): Promise<void> {
       host: { type: 'string', default: '127.0.0.1' },
       app: { type: 'string' },
       address: { type: 'string' },
+      'script-delay': { type: 'boolean', default: false },
       'translation-workers': {
         type: 'string',
         default: process.env['TRANSLATION_WORKERS'] ?? String(DEFAULT_TRANSLATION_WORKERS),
@@ -47,7 +50,13 @@ async function main(): Promise<void> {
   });
   const address = values.address ?? `http://${values.host}:${values.port}`;
   const translationWorkers = parseTranslationWorkers(values['translation-workers']);
-  const app = await buildServer({ appDir: values.app, logger: false, address, translationWorkers });
+  const app = await buildServer({
+    appDir: values.app,
+    logger: false,
+    address,
+    translationWorkers,
+    scriptDelay: values['script-delay'],
+  });
   const listening = await app.listen({ port: Number(values.port), host: values.host });
   console.log(`Local services listening on ${listening}${values.app ? `, serving ${values.app}` : ''}`);
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
