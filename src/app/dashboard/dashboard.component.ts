@@ -36,7 +36,7 @@ import { readEarlyInput } from './early-input';
 import { ScreenFocus } from './screen-focus';
 import { SuggestionComboboxDirective } from './suggestion-combobox.directive';
 import { SuggestionField } from './suggestion-field';
-import { SuggestionsAnnouncement, announcementText, splitEmphasis, stripEmphasis } from './suggestions';
+import { Suggestion, SuggestionsAnnouncement, announcementText, emphasisParts } from './suggestions';
 
 export const NOT_FOUND_DUTCH = 'geen resultaten gevonden!';
 export const NOT_FOUND_FRISIAN = 'gjin resultaten fûn!';
@@ -153,7 +153,7 @@ export class DashboardComponent {
 
   protected readonly crossIcon = crossIcon;
   protected readonly exchangeIcon = exchangeIcon;
-  protected readonly splitEmphasis = splitEmphasis;
+  protected readonly emphasisParts = emphasisParts;
 
   constructor() {
     this.adoptEarlyInput();
@@ -177,9 +177,9 @@ export class DashboardComponent {
     this.showView(view);
   }
 
-  selectResultsInput(language: LanguageCode, item: string): void {
+  selectResultsInput(language: LanguageCode, item: Suggestion): void {
     this.selectedLanguage.set(language);
-    this.selectedValue.set(stripEmphasis(item));
+    this.selectedValue.set(item.word);
     this.dutch.emptyResults();
     this.frisian.emptyResults();
     this.dutch.setText('');
