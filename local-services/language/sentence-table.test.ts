@@ -34,8 +34,8 @@ const TABLES: readonly Table[] = [
     name: 'everyday sentences',
     pairs: readTable('./sentence-table.json'),
     floors: {
-      nl: { written: { f1: 0.99, exact: 0.98 }, lower: { f1: 0.99, exact: 0.98 } },
-      fry: { written: { f1: 0.98, exact: 0.95 }, lower: { f1: 0.98, exact: 0.95 } },
+      nl: { written: { f1: 0.99, exact: 0.99 }, lower: { f1: 0.99, exact: 0.98 } },
+      fry: { written: { f1: 0.99, exact: 0.97 }, lower: { f1: 0.99, exact: 0.97 } },
     },
   },
   {
@@ -44,7 +44,7 @@ const TABLES: readonly Table[] = [
     pairs: readTable('./sentence-table-2.json'),
     floors: {
       nl: { written: { f1: 0.99, exact: 0.97 }, lower: { f1: 0.98, exact: 0.93 } },
-      fry: { written: { f1: 0.99, exact: 0.97 }, lower: { f1: 0.99, exact: 0.97 } },
+      fry: { written: { f1: 0.99, exact: 0.98 }, lower: { f1: 0.99, exact: 0.98 } },
     },
   },
   {
@@ -52,8 +52,8 @@ const TABLES: readonly Table[] = [
     name: 'third table',
     pairs: readTable('./sentence-table-3.json'),
     floors: {
-      nl: { written: { f1: 0.92, exact: 0.75 }, lower: { f1: 0.92, exact: 0.76 } },
-      fry: { written: { f1: 0.9, exact: 0.63 }, lower: { f1: 0.9, exact: 0.63 } },
+      nl: { written: { f1: 0.99, exact: 0.98 }, lower: { f1: 0.99, exact: 0.98 } },
+      fry: { written: { f1: 0.99, exact: 0.98 }, lower: { f1: 0.99, exact: 0.98 } },
     },
   },
 ];
