@@ -26,6 +26,8 @@ export interface VocabularyEntry {
   readonly fryForms?: VerbForms;
   readonly nlInflected?: string;
   readonly fryInflected?: string;
+  /** A stem made from a separable verb: the Frisian lemma of that verb ("klaaie" of "oanklaaie"). */
+  readonly stemOf?: string;
 }
 
 type Gendered = string | { readonly [gender: string]: string };
@@ -616,7 +618,7 @@ function separableVerbs(
     const nlForms = strip(entry.nlForms!, nl);
     const fryForms = strip(entry.fryForms!, fry);
     if (nlForms && fryForms && !lemmas.nl.has(stemNl) && !lemmas.fry.has(stemFry)) {
-      const stem: VocabularyEntry = { ...entry, nl: stemNl, fry: stemFry, nlForms, fryForms };
+      const stem: VocabularyEntry = { ...entry, nl: stemNl, fry: stemFry, nlForms, fryForms, stemOf: entry.fry };
       found.push({ entry, stem, made: true, particle });
     }
   }
@@ -670,7 +672,8 @@ function verbReading(entry: VocabularyEntry, target: Lang, slots: readonly Slot[
     forms: { ...forms, inf: lemma, te: target === 'fry' ? gerund(lemma) : lemma, inv: invertedForm(forms, target) },
     perfect: grammar.perfectAuxiliaries[source].includes(entry[source]),
     ...(grammar.secondInfinitive?.after.includes(entry.fry) && { secondInfinitive: true }),
-    ...(grammar.reflexives?.fry.verbs.includes(entry.fry) && { reflexive: true }),
+    // "sy klaait har oan": a made stem is reflexive where its separable verb is.
+    ...(grammar.reflexives?.fry.verbs.includes(entry.stemOf ?? entry.fry) && { reflexive: true }),
   };
 }
 

@@ -26,6 +26,8 @@ interface Floors {
 interface Table {
   readonly name: string;
   readonly pairs: readonly SentencePair[];
+  /** The fewest pairs the table holds. */
+  readonly least: number;
   readonly floors: Readonly<Record<Lang, { readonly written: Floors; readonly lower: Floors }>>;
 }
 
@@ -33,6 +35,7 @@ const TABLES: readonly Table[] = [
   {
     name: 'everyday sentences',
     pairs: readTable('./sentence-table.json'),
+    least: 120,
     floors: {
       nl: { written: { f1: 0.99, exact: 0.99 }, lower: { f1: 0.99, exact: 0.98 } },
       fry: { written: { f1: 0.99, exact: 0.97 }, lower: { f1: 0.99, exact: 0.97 } },
@@ -42,6 +45,7 @@ const TABLES: readonly Table[] = [
     // Short forms, clause order, past tense, degrees, diminutives, numerals, names, emoji.
     name: 'second table',
     pairs: readTable('./sentence-table-2.json'),
+    least: 100,
     floors: {
       nl: { written: { f1: 0.99, exact: 0.97 }, lower: { f1: 0.98, exact: 0.93 } },
       fry: { written: { f1: 0.99, exact: 0.98 }, lower: { f1: 0.99, exact: 0.98 } },
@@ -51,9 +55,20 @@ const TABLES: readonly Table[] = [
     // Questions, commands, modal and separable verbs, negation, reflexives, perfect tense, relatives, dialogue.
     name: 'third table',
     pairs: readTable('./sentence-table-3.json'),
+    least: 100,
     floors: {
       nl: { written: { f1: 0.99, exact: 0.98 }, lower: { f1: 0.99, exact: 0.98 } },
       fry: { written: { f1: 0.99, exact: 0.98 }, lower: { f1: 0.99, exact: 0.98 } },
+    },
+  },
+  {
+    // A fifth of the third table's kinds, kept out of the work on its rules.
+    name: 'third table, kept aside',
+    pairs: readTable('./sentence-table-3-aside.json'),
+    least: 25,
+    floors: {
+      nl: { written: { f1: 0.99, exact: 0.95 }, lower: { f1: 0.99, exact: 0.95 } },
+      fry: { written: { f1: 0.99, exact: 0.95 }, lower: { f1: 0.99, exact: 0.95 } },
     },
   },
 ];
@@ -143,12 +158,11 @@ describe('the sentence tables', () => {
       });
   }
 
-  it('hold at least 100 sentences each, each with a reference in the other language', () => {
-    for (const { pairs } of TABLES) {
-      expect(pairs.length).toBeGreaterThanOrEqual(100);
+  it('hold their sentences, each with a reference in the other language', () => {
+    for (const { pairs, least } of TABLES) {
+      expect(pairs.length).toBeGreaterThanOrEqual(least);
       expect(pairs.filter((pair) => !pair.nl.trim() || !pair.fry.trim())).toEqual([]);
     }
-    expect(TABLES[0].pairs.length).toBeGreaterThanOrEqual(120);
     for (const { pairs } of TABLES.slice(1)) {
       expect(pairs.filter((pair) => !pair.class)).toEqual([]);
     }

@@ -388,6 +388,7 @@ describe('translateText with the shipped lexicon', () => {
       ],
       ['fry', 'hy wasket him. sy fielt har goed. ik sjoch him.', 'hij wast zich. zij voelt zich goed. ik zie hem.'],
       ['fry', 'hy fersint him. ik fersin my.', 'hij vergist zich. ik vergis mij.'],
+      ['fry', 'sy klaait har oan. hy wasket ôf.', 'zij kleedt zich aan. hij wast af.'],
       ['fry', 'hja hawwe har fytsen. sy hat har fyts.', 'zij hebben hun fietsen. zij heeft haar fiets.'],
       ['nl', 'die jas is de mijne', 'dy jas is mines'],
       [
