@@ -292,10 +292,10 @@ function targetForm(
       const prev = joined(units, index) ? chosen[index - 1] : undefined;
       const unstressed = prev?.kind === 'verb' || (prev?.kind === 'word' && prev.pos === 'prep');
       // "hja hawwe har fytsen": after a plural subject Frisian har is hun.
-      const subject = clauseSubject(units, chosen, index);
-      const plural = subject?.kind === 'noun' ? subject.number === 'pl' : subject?.person === 'pl';
+      const plural = dictionary.pluralPossessive.get(form);
       return (
-        (unstressed && dictionary.unstressed.get(form)) || (plural && dictionary.pluralPossessive.get(form)) || form
+        (unstressed && dictionary.unstressed.get(form)) ||
+        (plural && pluralSubject(clauseSubject(units, chosen, index)) ? plural : form)
       );
     }
     case 'adj':
@@ -319,15 +319,15 @@ function pronounForm(
   reading: PronounReading,
   dictionary: WordDictionary,
 ): string {
-  const subject = clauseSubject(units, chosen, index);
   if (reading.reflexive) {
+    const subject = clauseSubject(units, chosen, index);
     const key = subject?.kind === 'pron' ? units[subject.index].key : '';
-    const plural = subject?.kind === 'noun' ? subject.number === 'pl' : subject?.person === 'pl';
-    return (key && reading.reflexive[key]) || (plural ? reading.reflexive['pl'] : reading.reflexive['']);
+    return (key && reading.reflexive[key]) || reading.reflexive[pluralSubject(subject) ? 'pl' : ''];
   }
-  if (reading.reflexiveOf && dictionary.reflexive && subject && reflexiveVerbBefore(units, chosen, index)) {
-    const of = subject.kind === 'noun' ? subject.number : units[subject.index].key;
-    if (reading.reflexiveOf.includes(of)) {
+  if (reading.reflexiveOf && dictionary.reflexive && reflexiveVerbBefore(units, chosen, index)) {
+    const subject = clauseSubject(units, chosen, index);
+    const of = subject?.kind === 'noun' ? subject.number : subject && units[subject.index].key;
+    if (of && reading.reflexiveOf.includes(of)) {
       return dictionary.reflexive;
     }
   }
@@ -360,6 +360,10 @@ function clauseSubject(units: readonly Unit[], chosen: readonly Chosen[], index:
     verbSeen ||= reading?.kind === 'verb';
   }
   return noun;
+}
+
+function pluralSubject(subject: Subject | undefined): boolean {
+  return subject?.kind === 'noun' ? subject.number === 'pl' : subject?.person === 'pl';
 }
 
 function reflexiveVerbBefore(units: readonly Unit[], chosen: readonly Chosen[], index: number): boolean {
