@@ -299,6 +299,32 @@ test.describe('the address is the truth', () => {
     expect(hashOf(page)).toBe('');
   });
 
+  test('a reply word with a lone surrogate is shown and looked up as received, its address has U+FFFD, and back leads home', async ({
+    page,
+  }) => {
+    const word = 'hûs\uD800';
+    const asked: unknown[] = [];
+    await page.route('**/languageapi_v8', (route) => {
+      asked.push((route.request().postDataJSON() as { variables?: { word?: unknown } }).variables?.word);
+      return route.fulfill({
+        json: { data: { lemmasearch: { lemmas: [{ form: word, translations: [{ form: 'hûs' }] }] } } },
+      });
+    });
+    await page.goto('/');
+    await page.getByLabel('FR').fill('hûs');
+    await page.getByRole('listbox', { name: 'Friese suggesties' }).getByRole('option').click();
+    await expect(heading(page, 'Lemmaloep?!')).toBeInViewport();
+    const shown = page.locator('app-translate .chosen-word span:not(.badge)');
+    expect(await shown.evaluate((element) => element.textContent)).toBe(word);
+    await expect.poll(() => asked.includes(word)).toBe(true);
+    expect(hashOf(page)).toBe('#/fy/h%C3%BBs%EF%BF%BD');
+
+    await page.locator('app-translate').getByRole('button', { name: 'Terug' }).click();
+    await expect(home(page)).toBeInViewport();
+    expect(new URL(page.url()).pathname).toBe('/');
+    expect(hashOf(page)).toBe('');
+  });
+
   test('a word with a segment too many names no screen: home, and nothing is looked up', async ({ page }) => {
     const posted: string[] = [];
     page.on('request', (request) => {
