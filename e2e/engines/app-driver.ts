@@ -30,6 +30,8 @@ export interface AppDriver {
   /** The browser's own back. */
   back(): Promise<void>;
   reload(): Promise<void>;
+  /** Script errors, failed loads and refusals of the page's policy seen so far in this session. */
+  problems(): Promise<string[]>;
 }
 
 /** The element of a target, looked up in the page (passed to `run` whole). */
@@ -41,3 +43,29 @@ export function findTarget({ css, text, nth }: Target): Element | null {
 }
 
 export const asTarget = (target: Target | string): Target => (typeof target === 'string' ? { css: target } : target);
+
+/**
+ * Run in the page as early as the engine allows: records what goes wrong there, so that a test fails on
+ * an engine's script error or policy refusal even where the screen still looks right.
+ */
+export function recordProblems(): void {
+  const page = window as unknown as { problemsSeen?: string[] };
+  if (page.problemsSeen) return;
+  const seen: string[] = (page.problemsSeen = []);
+  addEventListener(
+    'error',
+    (event) => {
+      const target = event.target as Partial<HTMLImageElement & HTMLLinkElement> | null;
+      seen.push(event instanceof ErrorEvent ? `error: ${event.message}` : `not loaded: ${target?.src ?? target?.href}`);
+    },
+    true,
+  );
+  addEventListener('unhandledrejection', (event) => seen.push(`unhandled rejection: ${String(event.reason)}`));
+  document.addEventListener('securitypolicyviolation', (event) =>
+    seen.push(`refused by the policy: ${event.effectiveDirective} ${event.blockedURI}`),
+  );
+}
+
+export function readProblems(): string[] {
+  return (window as unknown as { problemsSeen?: string[] }).problemsSeen ?? [];
+}

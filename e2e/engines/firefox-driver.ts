@@ -1,5 +1,5 @@
 import type { Browser, BrowserContext, Page } from '@playwright/test';
-import { AppDriver, Key, Target, asTarget } from './app-driver';
+import { AppDriver, Key, Target, asTarget, readProblems, recordProblems } from './app-driver';
 
 /**
  * Firefox through Playwright's WebDriver BiDi channel. Its `goBack()` does not resolve for an entry of the
@@ -8,18 +8,29 @@ import { AppDriver, Key, Target, asTarget } from './app-driver';
 export class FirefoxDriver implements AppDriver {
   readonly engine = 'firefox';
 
+  /** Problems of the pages left, and the script errors the browser reports. */
+  private readonly seen: string[] = [];
+
   private constructor(
     private readonly context: BrowserContext,
     private readonly page: Page,
     private readonly origin: string,
-  ) {}
+  ) {
+    page.on('pageerror', (error) => this.seen.push(`error: ${error.message}`));
+  }
 
   static async start(browser: Browser, origin: string): Promise<FirefoxDriver> {
     const context = await browser.newContext({ viewport: { width: 412, height: 860 }, baseURL: origin });
+    await context.addInitScript(recordProblems);
     return new FirefoxDriver(context, await context.newPage(), origin);
   }
 
+  async problems(): Promise<string[]> {
+    return [...new Set([...this.seen, ...(await this.run(readProblems).catch(() => []))])];
+  }
+
   async open(path: string, options: { beforeStart?: boolean } = {}): Promise<void> {
+    this.seen.push(...(await this.run(readProblems).catch(() => [])));
     await this.page.goto(path, { waitUntil: options.beforeStart ? 'commit' : 'load' });
     if (!options.beforeStart) await this.page.locator('body.platform-web').waitFor({ state: 'attached' });
   }

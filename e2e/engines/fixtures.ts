@@ -1,4 +1,4 @@
-import { test as base, firefox, type Browser } from '@playwright/test';
+import { test as base, expect, firefox, type Browser } from '@playwright/test';
 import type { ChildProcess } from 'node:child_process';
 import { createServer } from 'node:net';
 import type { AppDriver } from './app-driver';
@@ -67,13 +67,15 @@ export const test = base.extend<TestFixtures, WorkerEngine & EngineOptions>({
   origin: async ({ baseURL }, use) => use(baseURL!),
 
   newApp: async ({ openSession, origin }, use) => {
-    const opened: { close(): Promise<void> }[] = [];
+    const opened: (AppDriver & { close(): Promise<void> })[] = [];
     await use(async (at = origin) => {
       const session = await openSession(at);
       opened.push(session);
       return session;
     });
+    const problems = await Promise.all(opened.map((session) => session.problems()));
     await Promise.all(opened.map((session) => session.close()));
+    expect(problems.flat(), 'script errors, failed loads or refusals of the policy').toEqual([]);
   },
 
   app: async ({ newApp }, use) => use(await newApp()),

@@ -1,5 +1,5 @@
 import { ChildProcess, spawn } from 'node:child_process';
-import { AppDriver, Key, Target, asTarget, findTarget } from './app-driver';
+import { AppDriver, Key, Target, asTarget, findTarget, readProblems, recordProblems } from './app-driver';
 
 /** The element reference of the WebDriver protocol. */
 const ELEMENT = 'element-6066-11e4-a52e-4f735466cecf';
@@ -42,6 +42,9 @@ export async function startWebKitWebDriver(driver: string, port: number): Promis
  */
 export class WebKitDriver implements AppDriver {
   readonly engine = 'webkit';
+
+  /** Problems of the pages left. */
+  private readonly seen: string[] = [];
 
   private constructor(
     private readonly session: string,
@@ -128,6 +131,10 @@ export class WebKitDriver implements AppDriver {
     await this.started();
   }
 
+  async problems(): Promise<string[]> {
+    return [...this.seen, ...(await this.run(readProblems).catch(() => []))];
+  }
+
   async close(): Promise<void> {
     await command('DELETE', this.session).catch(() => undefined);
   }
@@ -136,16 +143,19 @@ export class WebKitDriver implements AppDriver {
     return command<T>(method, this.session + path, body);
   }
 
-  /** Marks the page in view, so that its successor can be told from it. */
+  /** Marks the page in view, so that its successor can be told from it, and keeps what went wrong on it. */
   private async leaving(): Promise<void> {
+    this.seen.push(...(await this.run(readProblems).catch(() => [])));
     await this.run(() => Object.assign(window, { leftByTest: true })).catch(() => undefined);
   }
 
+  /** WebKit's WebDriver runs no script before a page's own: problems are recorded from here on. */
   private async arrived(): Promise<void> {
     await this.until(
       () => !(window as unknown as { leftByTest?: boolean }).leftByTest && document.readyState !== 'loading',
       'the new page',
     );
+    await this.run(recordProblems);
   }
 
   private async started(): Promise<void> {
