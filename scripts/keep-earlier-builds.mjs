@@ -78,6 +78,8 @@ export function keepEarlierBuilds(worker, build, ownFiles, hashed) {
     const needed = new Set(earlier.flatMap((kept) => kept.files));
     const cache = await worker.caches.open(EARLIER);
     for (const request of await cache.keys()) {
+      // A newer build that has started installing is copying files in: they are not this record's to drop.
+      if (worker.registration.installing) break;
       if (request.url !== RECORD && !needed.has(request.url)) await cache.delete(request);
     }
     return { ...record, earlier };
@@ -108,8 +110,8 @@ export function keepEarlierBuilds(worker, build, ownFiles, hashed) {
   const pruneOnNavigation = async () => {
     // A newer build that is installing is copying its predecessor's files here.
     if (worker.registration.installing || worker.registration.waiting) return;
-    const record = await readRecord();
-    if (record.earlier.length > 0) await writeRecord(await prune(record, await windowIds()));
+    // Also drops what an install that failed had copied in.
+    await writeRecord(await prune(await readRecord(), await windowIds()));
   };
 
   /** A file of an earlier build from the host, if the host still has it as what it names. */
