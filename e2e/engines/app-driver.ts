@@ -46,26 +46,40 @@ export const asTarget = (target: Target | string): Target => (typeof target === 
 
 /**
  * Run in the page as early as the engine allows: records what goes wrong there, so that a test fails on
- * an engine's script error or policy refusal even where the screen still looks right.
+ * an engine's script error or policy refusal even where the screen still looks right. The record is kept
+ * in the tab's session storage, so that it outlives the page when back leaves it for another page of the
+ * site; what a page reports once it is being left (code fetches cut off) does not count.
  */
 export function recordProblems(): void {
-  const page = window as unknown as { problemsSeen?: string[] };
-  if (page.problemsSeen) return;
-  const seen: string[] = (page.problemsSeen = []);
+  const page = window as unknown as { recordingProblems?: boolean };
+  if (page.recordingProblems) return;
+  page.recordingProblems = true;
+  let left = false;
+  addEventListener('pagehide', () => (left = true));
+  const note = (problem: string) => {
+    if (left) return;
+    const seen = JSON.parse(sessionStorage.getItem('problemsSeen') ?? '[]') as string[];
+    sessionStorage.setItem('problemsSeen', JSON.stringify([...seen, problem]));
+  };
   addEventListener(
     'error',
     (event) => {
       const target = event.target as Partial<HTMLImageElement & HTMLLinkElement> | null;
-      seen.push(event instanceof ErrorEvent ? `error: ${event.message}` : `not loaded: ${target?.src ?? target?.href}`);
+      note(event instanceof ErrorEvent ? `error: ${event.message}` : `not loaded: ${target?.src ?? target?.href}`);
     },
     true,
   );
-  addEventListener('unhandledrejection', (event) => seen.push(`unhandled rejection: ${String(event.reason)}`));
+  addEventListener('unhandledrejection', (event) => note(`unhandled rejection: ${String(event.reason)}`));
   document.addEventListener('securitypolicyviolation', (event) =>
-    seen.push(`refused by the policy: ${event.effectiveDirective} ${event.blockedURI}`),
+    note(`refused by the policy: ${event.effectiveDirective} ${event.blockedURI}`),
   );
 }
 
 export function readProblems(): string[] {
-  return (window as unknown as { problemsSeen?: string[] }).problemsSeen ?? [];
+  try {
+    return JSON.parse(sessionStorage.getItem('problemsSeen') ?? '[]') as string[];
+  } catch {
+    // A page without storage of its own (about:blank) has seen nothing of the app.
+    return [];
+  }
 }

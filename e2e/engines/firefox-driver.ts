@@ -8,16 +8,14 @@ import { AppDriver, Key, Target, asTarget, readProblems, recordProblems } from '
 export class FirefoxDriver implements AppDriver {
   readonly engine = 'firefox';
 
-  /** Problems of the pages left, and the script errors the browser reports. */
-  private readonly seen: string[] = [];
+  /** Problems read before the tab moved on. */
+  private readonly seen = new Set<string>();
 
   private constructor(
     private readonly context: BrowserContext,
     private readonly page: Page,
     private readonly origin: string,
-  ) {
-    page.on('pageerror', (error) => this.seen.push(`error: ${error.message}`));
-  }
+  ) {}
 
   static async start(browser: Browser, origin: string): Promise<FirefoxDriver> {
     const context = await browser.newContext({ viewport: { width: 412, height: 860 }, baseURL: origin });
@@ -26,11 +24,12 @@ export class FirefoxDriver implements AppDriver {
   }
 
   async problems(): Promise<string[]> {
-    return [...new Set([...this.seen, ...(await this.run(readProblems).catch(() => []))])];
+    for (const problem of await this.run(readProblems).catch(() => [])) this.seen.add(problem);
+    return [...this.seen];
   }
 
   async open(path: string, options: { beforeStart?: boolean } = {}): Promise<void> {
-    this.seen.push(...(await this.run(readProblems).catch(() => [])));
+    for (const problem of await this.run(readProblems).catch(() => [])) this.seen.add(problem);
     await this.page.goto(path, { waitUntil: options.beforeStart ? 'commit' : 'load' });
     if (!options.beforeStart) await this.page.locator('body.platform-web').waitFor({ state: 'attached' });
   }

@@ -43,8 +43,8 @@ export async function startWebKitWebDriver(driver: string, port: number): Promis
 export class WebKitDriver implements AppDriver {
   readonly engine = 'webkit';
 
-  /** Problems of the pages left. */
-  private readonly seen: string[] = [];
+  /** Problems read before the tab moved on. */
+  private readonly seen = new Set<string>();
 
   private constructor(
     private readonly session: string,
@@ -132,7 +132,8 @@ export class WebKitDriver implements AppDriver {
   }
 
   async problems(): Promise<string[]> {
-    return [...this.seen, ...(await this.run(readProblems).catch(() => []))];
+    for (const problem of await this.run(readProblems).catch(() => [])) this.seen.add(problem);
+    return [...this.seen];
   }
 
   async close(): Promise<void> {
@@ -145,7 +146,7 @@ export class WebKitDriver implements AppDriver {
 
   /** Marks the page in view, so that its successor can be told from it, and keeps what went wrong on it. */
   private async leaving(): Promise<void> {
-    this.seen.push(...(await this.run(readProblems).catch(() => [])));
+    for (const problem of await this.run(readProblems).catch(() => [])) this.seen.add(problem);
     await this.run(() => Object.assign(window, { leftByTest: true })).catch(() => undefined);
   }
 
