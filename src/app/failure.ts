@@ -1,5 +1,5 @@
 import { MonoTypeOperatorFunction, Observable } from 'rxjs';
-import { isHttpProblem } from './platform/http.service';
+import { isHttpProblem } from './platform/http-problem';
 
 /** What a failed request reports to the screens; both texts are shown to the user as they are. */
 export interface Failure {

@@ -1,6 +1,6 @@
 import { Client, Exchange, OperationResult, cacheExchange, fetchExchange } from '@urql/core';
 import { map, pipe } from 'wonka';
-import { LANGUAGE_SERVICE_PATH } from './graphql.module';
+import { LANGUAGE_SERVICE_PATH } from './language-service-path';
 import { fetchReply } from './platform/fetch-reply';
 
 /**

@@ -2,8 +2,6 @@ import { InjectionToken, NgModule } from '@angular/core';
 import type { Client } from '@urql/core';
 import { environment } from '../environments/environment';
 
-export const LANGUAGE_SERVICE_PATH = '/languageapi_v8';
-
 /**
  * The one GraphQL client of the app, shared by the three language services. Its code is not needed to
  * draw home, so it loads apart: right after start (see main.ts), or with the first query if sooner.

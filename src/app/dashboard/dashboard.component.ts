@@ -1,12 +1,9 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  DOCUMENT,
   ElementRef,
-  Injector,
   afterNextRender,
   computed,
-  effect,
   inject,
   signal,
   viewChild,
@@ -14,29 +11,25 @@ import {
 import { AppService } from '../app.service';
 import { Failure } from '../failure';
 import { GifsComponent } from '../gifs/gifs.component';
-import { HistoryService } from '../history/history.service';
 import { Place } from '../history/place';
 import { IconComponent } from '../icon/icon.component';
 import { crossIcon, exchangeIcon } from '../icon/icons';
 import { LanguageCode } from '../lemma';
 import { ModalModule } from '../modal/modal.module';
 import { ModalService } from '../modal/modal.service';
-import { BackButtonService } from '../platform/back-button.service';
-import { whenIdle } from '../platform/idle';
 import { NetworkStatus } from '../platform/network.service';
 import { QuizComponent } from '../quiz/quiz.component';
-import { LeavableScreen } from '../screen/leavable-screen';
 import { ScreenFrameComponent } from '../screen/screen-frame.component';
+import { HostedScreen, ScreenHost } from '../screen/screen-host';
 import { SpinnerComponent } from '../screen/spinner.component';
 import { TextComponent } from '../text/text.component';
 import { TranslateComponent } from '../translate/translate.component';
 import { ViewName } from '../view-name';
 import { DashboardService } from './dashboard.service';
 import { readEarlyInput } from './early-input';
-import { ScreenFocus } from './screen-focus';
 import { SuggestionComboboxDirective } from './suggestion-combobox.directive';
 import { SuggestionField } from './suggestion-field';
-import { SuggestionsAnnouncement, announcementText, splitEmphasis, stripEmphasis } from './suggestions';
+import { Suggestion, SuggestionsAnnouncement, announcementText, emphasisParts } from './suggestions';
 
 export const NOT_FOUND_DUTCH = 'geen resultaten gevonden!';
 export const NOT_FOUND_FRISIAN = 'gjin resultaten fûn!';
@@ -48,13 +41,10 @@ interface FieldAnnouncement {
   readonly lang: 'nl' | 'fy';
 }
 
-/** The screens besides home. */
-const SCREENS = 4;
-
 export const OFFLINE_TITLE = 'Verbinding maken mislukt';
 export const OFFLINE_BODY = 'Er is een fout opgetreden, controleer je internetverbinding en probeer het dan opnieuw.';
 
-/** The home screen with the two word fields; it also hosts and switches the other four screens. */
+/** The home screen with the two word fields; it also hosts the other screens, which `ScreenHost` switches. */
 @Component({
   selector: 'app-dashboard',
   imports: [
@@ -77,31 +67,30 @@ export class DashboardComponent {
   private readonly dashboardService = inject(DashboardService);
   private readonly appService = inject(AppService);
   private readonly modalService = inject(ModalService);
-  private readonly injector = inject(Injector);
-  private readonly history = inject(HistoryService);
-  private readonly backButton = inject(BackButtonService);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
-  private readonly window = inject(DOCUMENT).defaultView!;
-  private readonly screenFocus = new ScreenFocus(this.host);
 
   private readonly inputDutchElement = viewChild.required<ElementRef<HTMLInputElement>>('inputDutchElement');
   private readonly inputFrisianElement = viewChild.required<ElementRef<HTMLInputElement>>('inputFrisianElement');
-  // The four other screens exist from idle time after start on, or sooner when one is asked for.
-  private readonly translateScreen = viewChild<LeavableScreen>('translateScreen');
-  private readonly textScreen = viewChild<LeavableScreen & { fillSharedText(text: string): void }>('textScreen');
-  private readonly quizScreen = viewChild<LeavableScreen>('quizScreen');
-  private readonly gifsScreen = viewChild<LeavableScreen & { showSlide(gif: number | undefined): void }>('gifsScreen');
-  /** How many of the four screens exist, in the order they are drawn. */
-  private readonly screensMade = computed(
-    () => [this.translateScreen(), this.textScreen(), this.quizScreen(), this.gifsScreen()].filter(Boolean).length,
-  );
-  private readonly screensCreated = computed(() => this.screensMade() === SCREENS);
-  /** How many of the four screens are asked for: one more whenever the app is idle, so that none holds it up long. */
-  protected readonly screensDrawn = signal(0);
-  /** What waits for the screens: each is told its first inputs, with home in view, before anything reaches it. */
-  private readonly waitingForScreens: (() => void)[] = [];
+
+  // The other screens exist from idle time after start on, or sooner when one is asked for.
+  private readonly translateScreen = viewChild<HostedScreen<'translate'>>('translateScreen');
+  private readonly textScreen = viewChild<HostedScreen<'text'>>('textScreen');
+  private readonly quizScreen = viewChild<HostedScreen<'quiz'>>('quizScreen');
+  private readonly gifsScreen = viewChild<HostedScreen<'gifs'>>('gifsScreen');
 
   readonly activeView = signal<ViewName>('dashboard');
+  private readonly screens = new ScreenHost({
+    activeView: this.activeView,
+    screens: { translate: this.translateScreen, text: this.textScreen, quiz: this.quizScreen, gifs: this.gifsScreen },
+    element: this.host,
+    placeOf: (view) => this.placeOf(view),
+    showWord: (place) => {
+      this.selectedLanguage.set(place.language);
+      this.selectedValue.set(place.word);
+    },
+  });
+  protected readonly screensDrawn = this.screens.drawn;
+
   readonly selectedLanguage = signal<LanguageCode | ''>('');
   readonly selectedValue = signal('');
   readonly modalDashboardTitle = signal('');
@@ -153,38 +142,33 @@ export class DashboardComponent {
 
   protected readonly crossIcon = crossIcon;
   protected readonly exchangeIcon = exchangeIcon;
-  protected readonly splitEmphasis = splitEmphasis;
+  protected readonly emphasisParts = emphasisParts;
 
   constructor() {
     this.adoptEarlyInput();
-    // Only once the new screens have been drawn with their first inputs.
-    effect(() => {
-      if (this.screensCreated()) afterNextRender(() => this.runWaitingForScreens(), { injector: this.injector });
-    });
     afterNextRender(() => {
       this.listenToNetwork();
-      this.startHistory();
-      this.drawScreensAtIdle();
+      this.screens.start();
     });
   }
 
   activateView(view: ViewName): void {
-    this.withScreens(() => this.showView(view));
+    this.screens.open(view);
     console.log(`Dashboard: active view ${view}`);
   }
 
   setActiveView(view: ViewName): void {
-    this.showView(view);
+    this.screens.show(view);
   }
 
-  selectResultsInput(language: LanguageCode, item: string): void {
+  selectResultsInput(language: LanguageCode, item: Suggestion): void {
     this.selectedLanguage.set(language);
-    this.selectedValue.set(stripEmphasis(item));
+    this.selectedValue.set(item.word);
     this.dutch.emptyResults();
     this.frisian.emptyResults();
     this.dutch.setText('');
     this.frisian.setText('');
-    this.withScreens(() => this.showView('translate'));
+    this.screens.open('translate');
   }
 
   changeInputDutch(value: string): void {
@@ -240,79 +224,9 @@ export class DashboardComponent {
     return (event.target as HTMLInputElement).value;
   }
 
-  /** `fromHistory`: the move came from the history, which then needs no entry written. */
-  private showView(view: ViewName, fromHistory = false): void {
-    if (view === this.activeView()) return;
-    const follow = this.screenFocus.leave(this.activeView());
-    this.activeView.set(view);
-    if (!fromHistory) this.history.follow(this.placeOf(view));
-    if (follow) afterNextRender({ write: () => this.screenFocus.enter(view) }, { injector: this.injector });
-  }
-
   private placeOf(view: ViewName): Place {
     if (view !== 'translate') return { view };
     return { view, language: this.selectedLanguage() || 'fry', word: this.selectedValue() };
-  }
-
-  /** Browser only: the start address picks the first screen, and the history moves the screens from then on. */
-  private startHistory(): void {
-    const sharedText = this.history.start((place) => this.goTo(place));
-    if (sharedText !== undefined) this.withScreens(() => this.textScreen()?.fillSharedText(sharedText));
-    this.backButton.onBack(() => this.goBackBySystem());
-  }
-
-  /** A move of the history: an open dialog closes on the way, the screen in view leaves by its own back arrow's way. */
-  private goTo(place: Place): void {
-    this.modalService.closeOpen();
-    if (place.view === 'dashboard' && this.activeView() === 'dashboard') return;
-    this.withScreens(() => {
-      const active = this.activeView();
-      if (active !== 'dashboard' && active !== place.view) this.screen(active)?.leave();
-      if (place.view === 'translate') {
-        this.selectedLanguage.set(place.language);
-        this.selectedValue.set(place.word);
-      }
-      // Between the grid and a GIF at full size; a screen newly shown opens on its grid anyway.
-      if (place.view === 'gifs' && active === 'gifs') this.gifsScreen()?.showSlide(place.gif);
-      // Perhaps only once the screens exist, after the history has moved on.
-      this.showView(place.view, true);
-    });
-  }
-
-  /** Android's back: a dialog closes first, then it goes back as the browser's back does, and home leaves the app. */
-  private goBackBySystem(): void {
-    if (this.modalService.closeOpen()) return;
-    if (this.activeView() === 'dashboard') this.backButton.leaveApp();
-    else this.history.back();
-  }
-
-  private runWaitingForScreens(): void {
-    this.waitingForScreens.splice(0).forEach((action) => action());
-  }
-
-  /** Runs `action` once the four screens exist, creating them at once if they do not yet. */
-  private withScreens(action: () => void): void {
-    if (this.screensCreated()) {
-      action();
-      return;
-    }
-    this.waitingForScreens.push(action);
-    this.screensDrawn.set(SCREENS);
-  }
-
-  /**
-   * The next screen is asked for only once the one before it exists: one whose code is still on its way
-   * would otherwise be drawn together with those asked for after it, in one long task.
-   */
-  private drawScreensAtIdle(): void {
-    effect(
-      () => {
-        const made = this.screensMade();
-        if (made === SCREENS || made !== this.screensDrawn()) return;
-        whenIdle(this.window, () => this.screensDrawn.update((drawn) => (drawn === made ? drawn + 1 : drawn)));
-      },
-      { injector: this.injector },
-    );
   }
 
   /**
@@ -327,16 +241,6 @@ export class DashboardComponent {
     if (early.focused === 'dutch') this.inputDutchFocus();
     else if (early.focused === 'frisian') this.inputFrisianFocus();
     else if (early.dutch && early.frisian) this.clearInputDutch();
-  }
-
-  private screen(view: Exclude<ViewName, 'dashboard'>): LeavableScreen | undefined {
-    const screens = {
-      translate: this.translateScreen,
-      text: this.textScreen,
-      quiz: this.quizScreen,
-      gifs: this.gifsScreen,
-    };
-    return screens[view]();
   }
 
   private listenToNetwork(): void {

@@ -1,4 +1,4 @@
-import { HttpProblem } from './http.service';
+import { HttpProblem } from './http-problem';
 
 /** A request that has not been answered in full within this time has failed. */
 export const REPLY_TIMEOUT_MS = 30_000;

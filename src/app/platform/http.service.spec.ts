@@ -2,7 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { FakeFetch, failureOf } from '../../testing/fake-fetch';
 import { MAX_REPLY_BYTES, REPLY_TIMEOUT_MS } from './fetch-reply';
-import { FETCH, HttpProblem, HttpService, MAX_PICTURE_BYTES } from './http.service';
+import { HttpProblem } from './http-problem';
+import { FETCH, HttpService, MAX_PICTURE_BYTES } from './http.service';
 
 describe('HttpService', () => {
   let fake: FakeFetch;

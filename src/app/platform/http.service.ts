@@ -1,13 +1,7 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { HttpProblemError, MAX_REPLY_BYTES, fetchReply } from './fetch-reply';
-
-/** Why a request gave no usable reply: no answer at all or not in time, an error status, or a body that cannot be read. */
-export type HttpProblem =
-  | { readonly kind: 'network' }
-  | { readonly kind: 'timeout' }
-  | { readonly kind: 'status'; readonly status: number }
-  | { readonly kind: 'unreadable' };
+import { HttpProblem } from './http-problem';
 
 /** A full-size picture may be far larger than any JSON reply. */
 export const MAX_PICTURE_BYTES = 64 * 1024 * 1024;
@@ -17,11 +11,6 @@ export const FETCH = new InjectionToken<typeof fetch>('fetch', {
   providedIn: 'root',
   factory: () => globalThis.fetch.bind(globalThis),
 });
-
-export function isHttpProblem(value: unknown): value is HttpProblem {
-  const kind = (value as { kind?: unknown } | null)?.kind;
-  return kind === 'network' || kind === 'timeout' || kind === 'status' || kind === 'unreadable';
-}
 
 /**
  * The few HTTP requests the quiz and the GIF screen make, on the window's fetch. Each call sends one
