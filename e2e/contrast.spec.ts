@@ -1,6 +1,7 @@
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
 import { createRequire } from 'node:module';
 import { readFileSync } from 'node:fs';
+import { keepPicture } from './pictures';
 import { walkDialogs, walkScreenStates, type ScreenState } from './screen-states';
 
 const axeSource = readFileSync(createRequire(__filename).resolve('axe-core/axe.min.js'), 'utf8');
@@ -24,7 +25,7 @@ test.describe('asked for more contrast', () => {
   const check =
     (page: Page, testInfo: TestInfo) =>
     async ({ name }: ScreenState) => {
-      await testInfo.attach(`contrast-${name}.png`, { body: await page.screenshot(), contentType: 'image/png' });
+      await keepPicture(page, testInfo, `contrast-${name}`);
       expect(await contrastFaults(page), `${name}: too little contrast`).toEqual([]);
     };
 
@@ -45,7 +46,7 @@ test.describe('forced colours', () => {
   const check =
     (page: Page, testInfo: TestInfo) =>
     async ({ name, screen }: ScreenState) => {
-      await testInfo.attach(`forced-${name}.png`, { body: await page.screenshot(), contentType: 'image/png' });
+      await keepPicture(page, testInfo, `forced-${name}`);
       const unseen = await screen.evaluate((root) =>
         [...root.querySelectorAll('button, input, textarea, a[href]')]
           .filter((control) => !control.closest('[inert]') && control.checkVisibility({ visibilityProperty: true }))

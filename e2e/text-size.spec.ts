@@ -1,8 +1,7 @@
 import { expect, test, type Locator, type Page, type TestInfo } from '@playwright/test';
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { expectEveryControlReachable, motionsEnded, overlaps, reachAndPress, type Scrolling } from './layout';
 import { walkDialogs, walkScreenStates, type ScreenState } from './screen-states';
+import { keepPicture } from './pictures';
 import { covers, cutTexts, setTextSize } from './text-fit';
 
 interface Viewport {
@@ -17,21 +16,6 @@ const VIEWPORTS: Viewport[] = [
   { width: 412, height: 915, scrolling: 'touch' },
   { width: 915, height: 412, scrolling: 'wheel' },
 ];
-
-/** A window's picture, the GIFs masked (they play on, so no two pictures of them agree). */
-async function picture(page: Page): Promise<Buffer> {
-  return page.screenshot({ animations: 'disabled', caret: 'hide', mask: [page.locator('app-gifs img')] });
-}
-
-/** Attaches the picture to the report, and keeps it in `E2E_SHOTS` when set (to compare builds). */
-async function keepPicture(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  const body = await picture(page);
-  await testInfo.attach(`${name}.png`, { body, contentType: 'image/png' });
-  const folder = process.env['E2E_SHOTS'];
-  if (!folder) return;
-  mkdirSync(folder, { recursive: true });
-  writeFileSync(join(folder, `${name}.png`), body);
-}
 
 for (const viewport of VIEWPORTS) {
   const size = `${viewport.width}x${viewport.height}`;
