@@ -29,7 +29,9 @@ class SceneDelegate: UIResponder, UIWindowSceneDelegate {
 /// applied once, at the root: 16 px at the default size, scaled as the body text style scales.
 class TextSizeBridgeViewController: CAPBridgeViewController {
     private var textSizeScript: String {
-        let size = UIFontMetrics(forTextStyle: .body).scaledValue(for: 16, compatibleWith: traitCollection)
+        // The app's setting, read anew each time: the controller's own traits are not settled this early.
+        let setting = UITraitCollection(preferredContentSizeCategory: UIApplication.shared.preferredContentSizeCategory)
+        let size = UIFontMetrics(forTextStyle: .body).scaledValue(for: 16, compatibleWith: setting)
         return "document.documentElement.style.fontSize = '\(size)px';"
     }
 
