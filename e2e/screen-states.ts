@@ -5,6 +5,7 @@ import { loadBank, surveyReply } from '../local-services/quiz/survey';
 
 const LANGUAGE_SERVICE = '**/languageapi_v8';
 const SURVEY = '**/api/get_survey.php';
+const SUBMISSION = '**/api/post_survey.php';
 
 /** One state of a screen as a person sees it: its name, the screen in view and the controls it has just been tapped. */
 export interface ScreenState {
@@ -125,7 +126,10 @@ export async function walkScreenStates(page: Page, scrolling: Scrolling, visit: 
   await rest({ name: 'gifs-detail', screen: gifs });
 }
 
-/** Opens the dialog of every screen, each brought by a failed request, and hands each to `visit`. */
+/**
+ * Opens the dialog of every screen, each brought by a failed request, and hands each to `visit`;
+ * last the quiz's result slide after a failed submission, with its button to send the answers again.
+ */
 export async function walkDialogs(page: Page, scrolling: Scrolling, visit: Visit): Promise<void> {
   const press = (control: Locator) => reachAndPress(page, control, scrolling);
   const dialog = page.locator('pop-modal.pop-modal-shown');
@@ -162,4 +166,23 @@ export async function walkDialogs(page: Page, scrolling: Scrolling, visit: Visit
   await page.keyboard.type('De kat is in de tuin.');
   await press(page.getByRole('button', { name: 'Vertalen', exact: true }));
   await shown('dialog-text');
+  await press(page.locator('app-text').getByRole('button', { name: 'Terug' }));
+
+  // A quiz whose answers could not be sent: its dialog, then the result slide that offers to send them again.
+  await page.unroute(SURVEY);
+  const survey = longestSurvey();
+  await page.route(SURVEY, (route) => route.fulfill({ json: survey }));
+  await page.route(SUBMISSION, (route) => route.abort());
+  await press(page.getByRole('link', { name: 'Blinder of blunder?' }));
+  const quiz = page.locator('app-quiz');
+  for (let nr = 1; nr <= survey.data.length; nr++) {
+    const slide = quiz.getByRole('region', { name: `Vraag ${nr}`, exact: true });
+    await motionsEnded(page);
+    await press(slide.getByRole('button').first());
+    await press(quiz.getByRole('button', { name: 'Volgende vraag' }));
+  }
+  await shown('dialog-quiz-submission');
+  await expect(quiz.getByRole('button', { name: 'Opnieuw versturen' })).toBeVisible();
+  await motionsEnded(page);
+  await visit({ name: 'quiz-resend', screen: quiz });
 }
