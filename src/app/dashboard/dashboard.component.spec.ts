@@ -36,6 +36,7 @@ class TranslateStub implements OnChanges {
   readonly activeView = input<ViewName>('dashboard');
   readonly selectedLanguage = input('');
   readonly selectedValue = input('');
+  readonly wordFromAddress = input(false);
   readonly setActiveViewOutput = output<ViewName>();
   ngOnChanges(changes: SimpleChanges): void {
     TranslateStub.notifications.push(Object.keys(changes).sort());
@@ -404,7 +405,10 @@ describe('DashboardComponent', () => {
       'fries',
       'translate',
     ]);
-    expect(TranslateStub.notifications).toEqual([['activeView', 'selectedLanguage', 'selectedValue']]);
+    // Told too that the word came from an address, so that it is remembered only once the user acts there.
+    expect(TranslateStub.notifications).toEqual([
+      ['activeView', 'selectedLanguage', 'selectedValue', 'wordFromAddress'],
+    ]);
   });
 
   it('a move of the history home closes an open dialog and lets the screen leave its own way', async () => {

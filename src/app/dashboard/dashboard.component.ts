@@ -25,6 +25,7 @@ import { SpinnerComponent } from '../screen/spinner.component';
 import { TextComponent } from '../text/text.component';
 import { TranslateComponent } from '../translate/translate.component';
 import { ViewName } from '../view-name';
+import { WordsService } from '../words/words.service';
 import { DashboardService } from './dashboard.service';
 import { readEarlyInput } from './early-input';
 import { SuggestionComboboxDirective } from './suggestion-combobox.directive';
@@ -67,6 +68,7 @@ export class DashboardComponent {
   private readonly dashboardService = inject(DashboardService);
   private readonly appService = inject(AppService);
   private readonly modalService = inject(ModalService);
+  private readonly words = inject(WordsService);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
 
   private readonly inputDutchElement = viewChild.required<ElementRef<HTMLInputElement>>('inputDutchElement');
@@ -87,12 +89,15 @@ export class DashboardComponent {
     showWord: (place) => {
       this.selectedLanguage.set(place.language);
       this.selectedValue.set(place.word);
+      this.wordFromAddress.set(true);
     },
   });
   protected readonly screensDrawn = this.screens.drawn;
 
   readonly selectedLanguage = signal<LanguageCode | ''>('');
   readonly selectedValue = signal('');
+  /** The chosen word came from an address rather than from a tap or a key here. */
+  protected readonly wordFromAddress = signal(false);
   readonly modalDashboardTitle = signal('');
   readonly modalDashboardBody = signal('');
 
@@ -147,6 +152,7 @@ export class DashboardComponent {
   constructor() {
     this.adoptEarlyInput();
     afterNextRender(() => {
+      this.words.start();
       this.listenToNetwork();
       this.screens.start();
     });
@@ -164,6 +170,7 @@ export class DashboardComponent {
   selectResultsInput(language: LanguageCode, item: string): void {
     this.selectedLanguage.set(language);
     this.selectedValue.set(stripEmphasis(item));
+    this.wordFromAddress.set(false);
     this.dutch.emptyResults();
     this.frisian.emptyResults();
     this.dutch.setText('');
