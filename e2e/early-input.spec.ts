@@ -71,10 +71,12 @@ test.describe('before the app has started', () => {
       await started(page);
       await expect(page.getByRole('heading', { name: heading, exact: true })).toBeInViewport();
       await expect(page.getByRole('heading', { name: 'Kleppermuts' })).not.toBeInViewport();
-      // One back leads home, as after a tap on a running app.
+      // One back leads home, as after a tap on a running app, and a second leaves: home has one entry.
       await page.goBack();
       await expect(page.getByRole('heading', { name: 'Kleppermuts' })).toBeInViewport();
       expect(await entryIndex(page)).toBe(homeEntry);
+      await page.goBack();
+      expect(page.url()).toBe('about:blank');
     });
   }
 });

@@ -180,7 +180,7 @@ test.describe('opening the app at an address', () => {
     { address: '/#/fy/hûs', word: /FR\s*hûs/, rows: ['huis', 'woning'] },
     { address: '/#/nl/fries', word: /NL\s*fries/, rows: ['frysk', 'fries'] },
   ]) {
-    test(`${address} looks its word up, with home under it`, async ({ page }) => {
+    test(`${address} looks its word up; after a tap on the page back leads home`, async ({ page }) => {
       const lookups: string[] = [];
       page.on('request', (request) => {
         if (request.url().endsWith('/languageapi_v8')) lookups.push(request.postData() ?? '');
@@ -193,12 +193,45 @@ test.describe('opening the app at an address', () => {
       expect(lookups).toHaveLength(1);
       expect(lookups[0]).toMatch(/max: 10\b/);
 
+      await heading(page, 'Lemmaloep?!').click();
       await page.goBack();
       await expect(home(page)).toBeInViewport();
       expect(hashOf(page)).toBe('');
       await expect(screen.getByRole('list', { name: 'Vertalingen' }).getByRole('listitem')).toHaveCount(0);
     });
   }
+
+  for (const screen of screens) {
+    test(`at ${screen.hash}, back before any touch leaves; after a tap it leads home, and a second back leaves`, async ({
+      page,
+    }) => {
+      await page.goto(`/${screen.hash}`);
+      await expect(heading(page, screen.heading)).toBeInViewport();
+      // Home's entry waits for the user: written at start, browsers' own back buttons would skip it.
+      expect(await page.evaluate(() => history.length)).toBe(2);
+      await page.goBack();
+      expect(page.url()).toBe('about:blank');
+
+      await page.goto(`/${screen.hash}`);
+      await expect(heading(page, screen.heading)).toBeInViewport();
+      await heading(page, screen.heading).click();
+      await page.goBack();
+      await expect(home(page)).toBeInViewport();
+      expect(hashOf(page)).toBe('');
+      await page.goBack();
+      expect(page.url()).toBe('about:blank');
+    });
+  }
+
+  test('a back arrow tapped first leads home, with nothing of the app under it', async ({ page }) => {
+    await page.goto('/#/tekst');
+    await expect(heading(page, 'Tekstlift')).toBeInViewport();
+    await page.locator('app-text').getByRole('button', { name: 'Terug' }).click();
+    await expect(home(page)).toBeInViewport();
+    await expect.poll(() => hashOf(page)).toBe('');
+    await page.goBack();
+    expect(page.url()).toBe('about:blank');
+  });
 
   for (const address of ['/#/onbekend', '/#/fy/', '/#/nl/%20', '/#/fy/%E0%A4%A', '/#/quiz/extra']) {
     test(`${address} names no screen: home, under its own address`, async ({ page }) => {
@@ -263,6 +296,32 @@ test.describe('the address is the truth', () => {
     await expect(rows(page)).toHaveText(['fyts']);
     await screen.getByRole('button', { name: 'Terug' }).click();
     await expect(home(page)).toBeInViewport();
+    expect(hashOf(page)).toBe('');
+  });
+
+  test('a reply word with a lone surrogate is shown and looked up as received, its address has U+FFFD, and back leads home', async ({
+    page,
+  }) => {
+    const word = 'hûs\uD800';
+    const asked: unknown[] = [];
+    await page.route('**/languageapi_v8', (route) => {
+      asked.push((route.request().postDataJSON() as { variables?: { word?: unknown } }).variables?.word);
+      return route.fulfill({
+        json: { data: { lemmasearch: { lemmas: [{ form: word, translations: [{ form: 'hûs' }] }] } } },
+      });
+    });
+    await page.goto('/');
+    await page.getByLabel('FR').fill('hûs');
+    await page.getByRole('listbox', { name: 'Friese suggesties' }).getByRole('option').click();
+    await expect(heading(page, 'Lemmaloep?!')).toBeInViewport();
+    const shown = page.locator('app-translate .chosen-word span:not(.badge)');
+    expect(await shown.evaluate((element) => element.textContent)).toBe(word);
+    await expect.poll(() => asked.includes(word)).toBe(true);
+    expect(hashOf(page)).toBe('#/fy/h%C3%BBs%EF%BF%BD');
+
+    await page.locator('app-translate').getByRole('button', { name: 'Terug' }).click();
+    await expect(home(page)).toBeInViewport();
+    expect(new URL(page.url()).pathname).toBe('/');
     expect(hashOf(page)).toBe('');
   });
 

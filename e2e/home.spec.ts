@@ -72,6 +72,25 @@ test.describe('home screen', () => {
     expect(await line.evaluate((button) => button.scrollWidth <= button.clientWidth)).toBe(true);
   });
 
+  for (const [typed, form, emphasised] of [
+    ['qq', '<span>27</span>', undefined],
+    ['yy', 'x</span>yy', 'yy'],
+  ]) {
+    test(`a form ${form}, with ${typed} typed, shows and opens exactly as received`, async ({ page }) => {
+      await page.route('**/languageapi_v8', (route) =>
+        route.fulfill({ json: { data: { lemmasearch: { lemmas: [{ form, translations: [{ form: 'x' }] }] } } } }),
+      );
+      await page.getByLabel('FR').fill(typed);
+      const line = page.getByRole('listbox', { name: 'Friese suggesties' }).getByRole('option');
+      await expect(line).toHaveText(form);
+      await expect(line.locator('strong')).toHaveText(emphasised ? [emphasised] : []);
+
+      await line.click();
+      await expect(page.locator('app-translate .chosen-word span:not(.badge)')).toHaveText(form);
+      expect(new URL(page.url()).hash).toBe(`#/fy/${encodeURIComponent(form)}`);
+    });
+  }
+
   test('the field labels, button and tiles never select text; the word fields do', async ({ page }) => {
     for (const tappable of [
       page.locator('label[for="input-dutch"]'),

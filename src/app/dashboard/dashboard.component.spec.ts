@@ -208,6 +208,23 @@ describe('DashboardComponent', () => {
     expect(lines.map((line) => line.querySelector('strong'))).toEqual([null, null]);
   });
 
+  it.each([
+    ['qq', '<span>27</span>', null],
+    ['yy', 'x</span>yy', 'yy'],
+    ['sp', '<span>sp</span>an', 'sp'],
+  ])('typed %j, shows and opens the form %j exactly as received', async (typed, form, emphasised) => {
+    await typeInto('#input-frisian', typed);
+    vi.advanceTimersByTime(SETTLE_MS);
+    service.requests[0].reply.next({ lemmasearch: { lemmas: [{ form }] } });
+    await render();
+    const line = element('.word-field-frisian .result');
+    expect([line.textContent?.trim(), line.querySelector('strong')?.textContent ?? null]).toEqual([form, emphasised]);
+
+    line.click();
+    await render();
+    expect(component.selectedValue()).toBe(form);
+  });
+
   it('focusing one field empties the other at once and its list after the settle time', async () => {
     await typeInto('#input-frisian', 'hûs');
     vi.advanceTimersByTime(SETTLE_MS);

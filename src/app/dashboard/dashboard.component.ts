@@ -30,7 +30,7 @@ import { DashboardService } from './dashboard.service';
 import { readEarlyInput } from './early-input';
 import { SuggestionComboboxDirective } from './suggestion-combobox.directive';
 import { SuggestionField } from './suggestion-field';
-import { SuggestionsAnnouncement, announcementText, splitEmphasis, stripEmphasis } from './suggestions';
+import { Suggestion, SuggestionsAnnouncement, announcementText, emphasisParts } from './suggestions';
 
 export const NOT_FOUND_DUTCH = 'geen resultaten gevonden!';
 export const NOT_FOUND_FRISIAN = 'gjin resultaten fûn!';
@@ -147,7 +147,7 @@ export class DashboardComponent {
 
   protected readonly crossIcon = crossIcon;
   protected readonly exchangeIcon = exchangeIcon;
-  protected readonly splitEmphasis = splitEmphasis;
+  protected readonly emphasisParts = emphasisParts;
 
   constructor() {
     this.adoptEarlyInput();
@@ -167,9 +167,9 @@ export class DashboardComponent {
     this.screens.show(view);
   }
 
-  selectResultsInput(language: LanguageCode, item: string): void {
+  selectResultsInput(language: LanguageCode, item: Suggestion): void {
     this.selectedLanguage.set(language);
-    this.selectedValue.set(stripEmphasis(item));
+    this.selectedValue.set(item.word);
     this.wordFromAddress.set(false);
     this.dutch.emptyResults();
     this.frisian.emptyResults();

@@ -2,13 +2,14 @@ import { Subject } from 'rxjs';
 import { Failure } from '../failure';
 import { LemmaSearchData } from '../lemma';
 import { SETTLE_MS, SuggestionField } from './suggestion-field';
+import { Suggestion } from './suggestions';
 
 const reply = (...forms: string[]): LemmaSearchData => ({ lemmasearch: { lemmas: forms.map((form) => ({ form })) } });
 
 function setUp() {
   const requests: { word: string; reply: Subject<LemmaSearchData> }[] = [];
   const failures: Failure[] = [];
-  const opened: string[] = [];
+  const opened: Suggestion[] = [];
   const field = new SuggestionField(
     'results',
     (word) => {
@@ -26,6 +27,9 @@ function setUp() {
   return { field, requests, failures, opened, answer };
 }
 
+/** The words of the list as it stands. */
+const words = (field: SuggestionField) => field.results().map((item) => item.word);
+
 describe('SuggestionField', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
@@ -42,7 +46,7 @@ describe('SuggestionField', () => {
     expect(field.loader()).toBe(true);
 
     answer(0, reply('hûs', 'Hûsdier'));
-    expect(field.results()).toEqual(['hûs', 'hûsdier']);
+    expect(field.results()).toEqual([{ word: 'hûs' }, { word: 'hûsdier' }]);
     expect([field.loader(), field.notFound(), field.clearer()]).toEqual([false, false, true]);
   });
 
@@ -55,7 +59,7 @@ describe('SuggestionField', () => {
     vi.advanceTimersByTime(SETTLE_MS);
     expect(requests).toHaveLength(1);
     expect(field.clearer()).toBe(true);
-    expect(field.results()).toEqual(['<span>hû</span>s']);
+    expect(words(field)).toEqual(['hûs']);
   });
 
   it('keeps the not-found line when the text is deleted from the keyboard, but clearing removes it', () => {
@@ -96,7 +100,7 @@ describe('SuggestionField', () => {
     answer(1, reply('hûs'));
     expect(field.loader()).toBe(false);
     answer(0, reply('hû', 'hûs'));
-    expect(field.results()).toEqual(['<span>hû</span>', '<span>hû</span>s']);
+    expect(words(field)).toEqual(['hû', 'hûs']);
   });
 
   it('applies a reply even after the field was cleared meanwhile', () => {
@@ -106,7 +110,7 @@ describe('SuggestionField', () => {
     field.clear();
     vi.advanceTimersByTime(SETTLE_MS);
     answer(0, reply('hûs'));
-    expect(field.results()).toEqual(['<span>hûs</span>']);
+    expect(words(field)).toEqual(['hûs']);
   });
 
   it('reports a failure, stops waiting and keeps the earlier list', () => {
@@ -118,7 +122,7 @@ describe('SuggestionField', () => {
     vi.advanceTimersByTime(SETTLE_MS);
     requests[1].reply.error({ name: 'Geen verbinding', message: 'weg' });
     expect(failures).toEqual([{ name: 'Geen verbinding', message: 'weg' }]);
-    expect([field.loader(), field.results()]).toEqual([false, ['<span>hûs</span>']]);
+    expect([field.loader(), words(field)]).toEqual([false, ['hûs']]);
   });
 
   it('sends the text untrimmed', () => {
@@ -145,16 +149,17 @@ describe('SuggestionField', () => {
       });
       expect(seen).toEqual([0, 1, 2, 0, 2, 1]);
       expect(field.press('Enter')).toBe(true);
-      expect(opened).toEqual(['<span>ho</span>k']);
+      expect(opened).toEqual([{ word: 'hok', emphasis: { start: 0, end: 2 } }]);
     });
 
     it.each<[string, string, string[], boolean, string[]]>([
       ['the one that reads as the typed text', 'Hok', ['hout', 'hok'], true, ['hok']],
       ['nothing when none reads so', 'hou', ['hout', 'hok'], false, []],
+      ['a word holding markers as it reads', 'x</span>yy', ['x</span>yyy', 'x</span>yy'], true, ['x</span>yy']],
     ])('with nothing highlighted, Enter opens %s', (_label, typed, forms, used, opens) => {
       const { field, opened } = withList(typed, ...forms);
       expect(field.press('Enter')).toBe(used);
-      expect(opened).toEqual(opens);
+      expect(opened.map((item) => item.word)).toEqual(opens);
     });
 
     it('Escape hides the list and keeps it; ↓ shows it again at its first option', () => {

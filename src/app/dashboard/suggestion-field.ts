@@ -2,7 +2,7 @@ import { computed, signal } from '@angular/core';
 import { Observable } from 'rxjs';
 import { Failure } from '../failure';
 import { LemmaSearchData } from '../lemma';
-import { SuggestionsAnnouncement, buildSuggestions, stripEmphasis } from './suggestions';
+import { Suggestion, SuggestionsAnnouncement, buildSuggestions } from './suggestions';
 
 /** Typing must pause this long before the field's text is looked up. */
 export const SETTLE_MS = 250;
@@ -14,8 +14,8 @@ export const SETTLE_MS = 250;
  */
 export class SuggestionField {
   readonly text = signal('');
-  /** Display items: lower-case forms with the typed text between emphasis markers. */
-  readonly results = signal<readonly string[]>([]);
+  /** The lines of the list: lower-case forms, each with the stretch that matches the typed text. */
+  readonly results = signal<readonly Suggestion[]>([]);
   readonly notFound = signal(false);
   readonly loader = signal(false);
   readonly clearer = signal(false);
@@ -39,7 +39,7 @@ export class SuggestionField {
     readonly listId: string,
     private readonly search: (word: string) => Observable<LemmaSearchData>,
     private readonly reportFailure: (failure: Failure) => void,
-    private readonly open: (item: string) => void,
+    private readonly open: (item: Suggestion) => void,
   ) {}
 
   optionId(index: number): string {
@@ -96,15 +96,15 @@ export class SuggestionField {
     this.setResults([]);
   }
 
-  private enterTarget(): string | undefined {
+  private enterTarget(): Suggestion | undefined {
     const items = this.results();
     if (this.expanded() && this.active() >= 0) return items[this.active()];
     const typed = this.text().toLowerCase();
-    return items.find((item) => stripEmphasis(item) === typed);
+    return items.find((item) => item.word === typed);
   }
 
   /** A new list clears the highlight: Enter opens only what was seen highlighted. */
-  private setResults(items: readonly string[]): void {
+  private setResults(items: readonly Suggestion[]): void {
     this.results.set(items);
     this.active.set(-1);
   }

@@ -1,9 +1,15 @@
 import { LemmaSearchData } from '../lemma';
-import { buildSuggestions, splitEmphasis, stripEmphasis } from './suggestions';
+import { Suggestion, buildSuggestions, emphasisParts } from './suggestions';
 
 const reply = (...forms: (string | null)[]): LemmaSearchData => ({
   lemmasearch: { lemmas: forms.map((form) => ({ form, translations: [] })) },
 });
+
+/** A line as the screen draws it, with the emphasised stretch in brackets. */
+function drawn(item: Suggestion): string {
+  const { before, emphasised, after } = emphasisParts(item);
+  return item.emphasis ? `${before}[${emphasised}]${after}` : before;
+}
 
 describe('suggestions', () => {
   it.each<[string, LemmaSearchData, string, string[], boolean]>([
@@ -11,31 +17,24 @@ describe('suggestions', () => {
       'emphasises the first occurrence',
       reply('hûs', 'hûsdier', 'wenhûs'),
       'hûs',
-      ['<span>hûs</span>', '<span>hûs</span>dier', 'wen<span>hûs</span>'],
+      ['[hûs]', '[hûs]dier', 'wen[hûs]'],
       false,
     ],
-    ['emphasises only once per form', reply('hûshûs'), 'hûs', ['<span>hûs</span>hûs'], false],
+    ['emphasises only once per form', reply('hûshûs'), 'hûs', ['[hûs]hûs'], false],
     ['leaves forms without emphasis when the typed text has a capital', reply('hûs'), 'Hûs', ['hûs'], false],
-    ['lower-cases forms, diacritics included', reply('ÛLE', 'Âld'), 'û', ['<span>û</span>le', 'âld'], false],
+    ['lower-cases forms, diacritics included', reply('ÛLE', 'Âld'), 'û', ['[û]le', 'âld'], false],
     [
       'keeps the first six distinct forms',
       reply('a1', 'a2', 'a3', 'a4', 'a5', 'a6', 'a7', 'a8'),
       'a',
-      [
-        '<span>a</span>1',
-        '<span>a</span>2',
-        '<span>a</span>3',
-        '<span>a</span>4',
-        '<span>a</span>5',
-        '<span>a</span>6',
-      ],
+      ['[a]1', '[a]2', '[a]3', '[a]4', '[a]5', '[a]6'],
       false,
     ],
     [
       'drops exact repeats but keeps forms that differ in case',
       reply('Sneek', 'Sneek', 'sneek'),
       'sn',
-      ['<span>sn</span>eek', '<span>sn</span>eek'],
+      ['[sn]eek', '[sn]eek'],
       false,
     ],
     [
@@ -45,21 +44,30 @@ describe('suggestions', () => {
       ['a', 'b', 'c', 'd', 'e', 'f'],
       false,
     ],
-    ['inserts typed markup literally', reply('a<b>'), '<b>', ['a<span><b></span>'], false],
-    ['skips lemmas without a form', reply(null, 'hûs'), 'hûs', ['<span>hûs</span>'], false],
+    ['finds typed markup literally', reply('a<b>'), '<b>', ['a[<b>]'], false],
+    ['skips lemmas without a form', reply(null, 'hûs'), 'hûs', ['[hûs]'], false],
     ['reports a reply without lemmas as not found', reply(), 'hûs', [], true],
     ['reports a null lemmasearch as not found', { lemmasearch: null }, 'hûs', [], true],
     ['reports lemmas that are not a list as not found', { lemmasearch: { lemmas: 'x' as never } }, 'hûs', [], true],
   ])('%s', (_case, data, typed, items, notFound) => {
-    expect(buildSuggestions(data, typed)).toEqual({ items, notFound });
+    const built = buildSuggestions(data, typed);
+    expect({ items: built.items.map(drawn), notFound: built.notFound }).toEqual({ items, notFound });
   });
 
-  it.each([
-    ['wen<span>hûs</span>', 'wenhûs', { before: 'wen', emphasised: 'hûs', after: '' }],
-    ['hûs', 'hûs', { before: 'hûs', emphasised: '', after: '' }],
-    ['a<span><b></span>', 'a<b>', { before: 'a', emphasised: '<b>', after: '' }],
-  ])('reads the item %j as the word %j and as plain parts', (item, word, parts) => {
-    expect(stripEmphasis(item)).toBe(word);
-    expect(splitEmphasis(item)).toEqual(parts);
+  it.each<[string, string, string, Suggestion]>([
+    ['a form with markers of its own, the typed text not in it', '<span>27</span>', 'qq', { word: '<span>27</span>' }],
+    [
+      'an end marker before the typed text',
+      'x</span>yy',
+      'yy',
+      { word: 'x</span>yy', emphasis: { start: 8, end: 10 } },
+    ],
+    ['a start marker after it', 'yy<span>', 'yy', { word: 'yy<span>', emphasis: { start: 0, end: 2 } }],
+    ['markers typed and received', 'a<span>b', '<span>', { word: 'a<span>b', emphasis: { start: 1, end: 7 } }],
+  ])('keeps %s exactly as received, the emphasis beside it', (_case, form, typed, item) => {
+    const [built] = buildSuggestions(reply(form), typed).items;
+    expect(built).toEqual(item);
+    const { before, emphasised, after } = emphasisParts(built);
+    expect(before + emphasised + after).toBe(form);
   });
 });

@@ -1,8 +1,22 @@
 import { LemmaSearchData, lemmasOf } from '../lemma';
 
 export const MAX_SUGGESTIONS = 6;
-export const EMPHASIS_START = '<span>';
-export const EMPHASIS_END = '</span>';
+
+/** A stretch of a text, in UTF-16 units: `start` up to but not including `end`. */
+export interface TextRange {
+  readonly start: number;
+  readonly end: number;
+}
+
+/**
+ * One line of a field's list: a form of the reply, in lower case but otherwise exactly as received,
+ * and where in it the typed text first stands. The emphasis is kept beside the word, never written
+ * into it, so that whatever characters a reply holds are shown and opened as they are.
+ */
+export interface Suggestion {
+  readonly word: string;
+  readonly emphasis?: TextRange;
+}
 
 /** The first six distinct forms of a reply (exact comparison, first one kept), in lower case. */
 export function suggestionForms(data: LemmaSearchData): string[] {
@@ -16,45 +30,35 @@ export function suggestionForms(data: LemmaSearchData): string[] {
   return forms.map((form) => form.toLowerCase());
 }
 
-/** Encloses the first occurrence of the typed text, taken literally and case-sensitively, in markers. */
-export function emphasise(form: string, typed: string): string {
+/** Finds the first occurrence of the typed text, taken literally and case-sensitively, in the form. */
+export function emphasise(form: string, typed: string): Suggestion {
   const at = typed ? form.indexOf(typed) : -1;
-  if (at < 0) return form;
-  return form.slice(0, at) + EMPHASIS_START + typed + EMPHASIS_END + form.slice(at + typed.length);
+  return at < 0 ? { word: form } : { word: form, emphasis: { start: at, end: at + typed.length } };
 }
 
-/** A reply turned into the display items of a field, and whether it held no forms at all. */
-export function buildSuggestions(data: LemmaSearchData, settledText: string): { items: string[]; notFound: boolean } {
+/** A reply turned into the lines of a field, and whether it held no forms at all. */
+export function buildSuggestions(
+  data: LemmaSearchData,
+  settledText: string,
+): { items: Suggestion[]; notFound: boolean } {
   const items = suggestionForms(data).map((form) => emphasise(form, settledText));
   return { items, notFound: items.length === 0 };
 }
 
-/** The chosen word: the item without its first start marker and then its first end marker. */
-export function stripEmphasis(item: string): string {
-  return removeFirst(removeFirst(item, EMPHASIS_START), EMPHASIS_END);
-}
-
-/** A display item cut into plain text around the emphasised stretch, for rendering without markup. */
+/** A line cut into plain text around the emphasised stretch, for rendering without markup. */
 export interface EmphasisParts {
   readonly before: string;
   readonly emphasised: string;
   readonly after: string;
 }
 
-export function splitEmphasis(item: string): EmphasisParts {
-  const start = item.indexOf(EMPHASIS_START);
-  const end = start < 0 ? -1 : item.indexOf(EMPHASIS_END, start + EMPHASIS_START.length);
-  if (end < 0) return { before: item, emphasised: '', after: '' };
+export function emphasisParts({ word, emphasis }: Suggestion): EmphasisParts {
+  if (!emphasis) return { before: word, emphasised: '', after: '' };
   return {
-    before: item.slice(0, start),
-    emphasised: item.slice(start + EMPHASIS_START.length, end),
-    after: item.slice(end + EMPHASIS_END.length),
+    before: word.slice(0, emphasis.start),
+    emphasised: word.slice(emphasis.start, emphasis.end),
+    after: word.slice(emphasis.end),
   };
-}
-
-function removeFirst(text: string, part: string): string {
-  const at = text.indexOf(part);
-  return at < 0 ? text : text.slice(0, at) + text.slice(at + part.length);
 }
 
 /** What a reply brought: the number of suggestions, or none at all. */

@@ -14,6 +14,14 @@ describe('hashOf and placeAt', () => {
     expect(placeAt(hash)).toEqual(place);
   });
 
+  it.each<[string, string, string]>([
+    ['hûs\uD800', '#/fy/h%C3%BBs%EF%BF%BD', 'hûs\uFFFD'],
+    ['\uDC00a\uD835\uDD25', '#/fy/%EF%BF%BDa%F0%9D%94%A5', '\uFFFDa\uD835\uDD25'],
+  ])('writes the word %j with U+FFFD for a lone surrogate, %s, which reads back so', (word, hash, read) => {
+    expect(hashOf({ view: 'translate', language: 'fry', word })).toBe(hash);
+    expect(placeAt(hash)).toEqual({ view: 'translate', language: 'fry', word: read });
+  });
+
   it.each([
     ['#', HOME],
     ['#/', HOME],

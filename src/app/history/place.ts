@@ -1,5 +1,6 @@
 import { LanguageCode } from '../lemma';
 import { ViewName } from '../view-name';
+import { wellFormed } from '../well-formed';
 
 /**
  * A screen as an address names it; the word translations screen also names its word, and the GIF
@@ -19,14 +20,17 @@ const MAX_WORD_HASH = '#/fy/'.length + 9 * MAX_ADDRESS_WORD;
 /** Embeddings, overrides and isolates: in a word they could reverse it or reorder what stands beside it. */
 const DIRECTION_CONTROLS = /[\u202A-\u202E\u2066-\u2069]/g;
 
-/** The hash of a screen: `#/quiz`, `#/tekst`, or `#/fy/<word>` with the word percent-encoded; home has none. */
+/**
+ * The hash of a screen: `#/quiz`, `#/tekst`, or `#/fy/<word>` with the word percent-encoded; home has none.
+ * A lone surrogate in the word cannot be encoded and becomes U+FFFD, which a reload then looks up.
+ */
 export function hashOf(place: Place): string {
   switch (place.view) {
     case 'dashboard':
       return '';
     case 'translate':
       // The address speaks the page's language tags (fy), the app the language service's codes (fry).
-      return `#/${place.language === 'nl' ? 'nl' : 'fy'}/${encodeURIComponent(place.word)}`;
+      return `#/${place.language === 'nl' ? 'nl' : 'fy'}/${encodeURIComponent(wellFormed(place.word))}`;
     case 'text':
       return '#/tekst';
     default:
