@@ -27,6 +27,8 @@ import { DashboardComponent, OFFLINE_BODY, OFFLINE_TITLE } from './dashboard.com
 import { DashboardService } from './dashboard.service';
 import { SuggestionComboboxDirective } from './suggestion-combobox.directive';
 import { SETTLE_MS } from './suggestion-field';
+import { OpenedWord } from '../words/words.component';
+import { WordsService } from '../words/words.service';
 
 /** Stands in for the translations screen and records every change notification it gets. */
 @Component({ selector: 'app-translate', template: '', changeDetection: ChangeDetectionStrategy.OnPush })
@@ -67,6 +69,11 @@ class QuizStub extends TextStub {}
 
 @Component({ selector: 'app-gifs', template: '', changeDetection: ChangeDetectionStrategy.OnPush })
 class GifsStub extends TextStub {}
+
+@Component({ selector: 'app-words', template: '', changeDetection: ChangeDetectionStrategy.OnPush })
+class WordsStub extends TextStub {
+  readonly openWordOutput = output<OpenedWord>();
+}
 
 class FakeDashboardService {
   readonly requests: { language: string; word: string; reply: Subject<LemmaSearchData> }[] = [];
@@ -159,6 +166,7 @@ describe('DashboardComponent', () => {
           TextStub,
           QuizStub,
           GifsStub,
+          WordsStub,
           SuggestionComboboxDirective,
         ],
       },
@@ -178,6 +186,7 @@ describe('DashboardComponent', () => {
   afterEach(() => {
     vi.useRealTimers();
     vi.restoreAllMocks();
+    localStorage.clear();
   });
 
   async function typeInto(selector: string, text: string): Promise<void> {
@@ -300,9 +309,9 @@ describe('DashboardComponent', () => {
       idle.detectChanges();
       expect(asked()).toBe(index + 1);
       await idleTime();
-      expect(asked()).toBe(Math.min(index + 2, 4));
+      expect(asked()).toBe(Math.min(index + 2, 5));
     }
-    expect(idle.nativeElement.querySelector('app-gifs')).not.toBeNull();
+    expect(idle.nativeElement.querySelector('app-words')).not.toBeNull();
   });
 
   it('tells a hosted screen nothing when the view is set to the value it already has', async () => {
@@ -455,5 +464,43 @@ describe('DashboardComponent', () => {
 
     systemBack();
     expect([component.activeView(), wentBack, leftApp]).toEqual(['dashboard', 1, 1]);
+  });
+
+  it('offers "Myn wurden" below the tiles once a word is kept', async () => {
+    expect(fixture.nativeElement.querySelector('.words-button')).toBeNull();
+    TestBed.inject(WordsService).lookedUp('fry', 'hûs', ['huis'], 1);
+    await render();
+    const button = element('.words-button');
+    expect([button.textContent?.trim(), button.getAttribute('href')]).toEqual(['Myn wurden', '#/wurden']);
+    button.click();
+    await render();
+    expect(component.activeView()).toBe('words');
+    expect(followed).toEqual([{ view: 'words' }]);
+  });
+
+  it('opens a word from the list, whose back arrow returns to the list by going back', async () => {
+    component.activateView('words');
+    await render();
+    fixture.debugElement
+      .query((node) => node.name === 'app-words')
+      .componentInstance.openWordOutput.emit({
+        language: 'nl',
+        word: 'kaas',
+      });
+    await render();
+    expect([component.selectedLanguage(), component.selectedValue(), component.activeView()]).toEqual([
+      'nl',
+      'kaas',
+      'translate',
+    ]);
+    followed = [];
+    component.setActiveView('dashboard');
+    expect([wentBack, followed]).toEqual([1, []]);
+
+    // A word picked from a suggestion goes home again.
+    component.selectResultsInput('fry', { word: 'tsiis' });
+    await render();
+    component.setActiveView('dashboard');
+    expect([wentBack, component.activeView()]).toEqual([1, 'dashboard']);
   });
 });

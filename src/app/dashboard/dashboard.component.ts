@@ -13,7 +13,7 @@ import { Failure } from '../failure';
 import { GifsComponent } from '../gifs/gifs.component';
 import { Place } from '../history/place';
 import { IconComponent } from '../icon/icon.component';
-import { crossIcon, exchangeIcon } from '../icon/icons';
+import { bookmarkIcon, crossIcon, exchangeIcon } from '../icon/icons';
 import { LanguageCode } from '../lemma';
 import { ModalModule } from '../modal/modal.module';
 import { ModalService } from '../modal/modal.service';
@@ -25,6 +25,7 @@ import { SpinnerComponent } from '../screen/spinner.component';
 import { TextComponent } from '../text/text.component';
 import { TranslateComponent } from '../translate/translate.component';
 import { ViewName } from '../view-name';
+import { OpenedWord, WordsComponent } from '../words/words.component';
 import { WordsService } from '../words/words.service';
 import { DashboardService } from './dashboard.service';
 import { readEarlyInput } from './early-input';
@@ -57,6 +58,7 @@ export const OFFLINE_BODY = 'Er is een fout opgetreden, controleer je internetve
     TextComponent,
     QuizComponent,
     GifsComponent,
+    WordsComponent,
     SuggestionComboboxDirective,
   ],
   templateUrl: './dashboard.component.html',
@@ -79,18 +81,27 @@ export class DashboardComponent {
   private readonly textScreen = viewChild<HostedScreen<'text'>>('textScreen');
   private readonly quizScreen = viewChild<HostedScreen<'quiz'>>('quizScreen');
   private readonly gifsScreen = viewChild<HostedScreen<'gifs'>>('gifsScreen');
+  private readonly wordsScreen = viewChild<HostedScreen<'words'>>('wordsScreen');
 
   readonly activeView = signal<ViewName>('dashboard');
   private readonly screens = new ScreenHost({
     activeView: this.activeView,
-    screens: { translate: this.translateScreen, text: this.textScreen, quiz: this.quizScreen, gifs: this.gifsScreen },
+    screens: {
+      translate: this.translateScreen,
+      text: this.textScreen,
+      quiz: this.quizScreen,
+      gifs: this.gifsScreen,
+      words: this.wordsScreen,
+    },
     element: this.host,
     placeOf: (view) => this.placeOf(view),
     showWord: (place) => {
       this.selectedLanguage.set(place.language);
       this.selectedValue.set(place.word);
       this.wordFromAddress.set(true);
+      this.wordFromList.set(false);
     },
+    returnFrom: (view) => (view === 'translate' && this.wordFromList() ? 'words' : undefined),
   });
   protected readonly screensDrawn = this.screens.drawn;
 
@@ -98,6 +109,10 @@ export class DashboardComponent {
   readonly selectedValue = signal('');
   /** The chosen word came from an address rather than from a tap or a key here. */
   protected readonly wordFromAddress = signal(false);
+  /** The chosen word was opened from "Myn wurden", which its back arrow then returns to. */
+  private readonly wordFromList = signal(false);
+  /** Home offers the list once a word is kept; only after start, so the prerendered home is as always. */
+  protected readonly hasWords = computed(() => this.words.words().length > 0);
   readonly modalDashboardTitle = signal('');
   readonly modalDashboardBody = signal('');
 
@@ -147,6 +162,7 @@ export class DashboardComponent {
 
   protected readonly crossIcon = crossIcon;
   protected readonly exchangeIcon = exchangeIcon;
+  protected readonly bookmarkIcon = bookmarkIcon;
   protected readonly emphasisParts = emphasisParts;
 
   constructor() {
@@ -164,13 +180,23 @@ export class DashboardComponent {
   }
 
   setActiveView(view: ViewName): void {
-    this.screens.show(view);
+    this.screens.leaveTo(view);
+  }
+
+  /** A row of "Myn wurden": its translations, with the list under it. */
+  protected openKeptWord(word: OpenedWord): void {
+    this.selectedLanguage.set(word.language);
+    this.selectedValue.set(word.word);
+    this.wordFromAddress.set(false);
+    this.wordFromList.set(true);
+    this.screens.show('translate');
   }
 
   selectResultsInput(language: LanguageCode, item: Suggestion): void {
     this.selectedLanguage.set(language);
     this.selectedValue.set(item.word);
     this.wordFromAddress.set(false);
+    this.wordFromList.set(false);
     this.dutch.emptyResults();
     this.frisian.emptyResults();
     this.dutch.setText('');
