@@ -503,4 +503,34 @@ describe('DashboardComponent', () => {
     component.setActiveView('dashboard');
     expect([wentBack, component.activeView()]).toEqual([1, 'dashboard']);
   });
+
+  it.each([
+    ['#input-dutch', 'nl', 'Onlangs opgezocht', 'nl', ['kaas']],
+    ['#input-frisian', 'fry', 'Koartlyn opsocht', 'fy', ['skip', 'hûs']],
+  ] as const)(
+    '%s offers its words looked up before in a group of its own',
+    async (field, language, label, lang, listed) => {
+      const words = TestBed.inject(WordsService);
+      words.lookedUp('fry', 'hûs', ['huis'], 1);
+      words.lookedUp('nl', 'kaas', ['tsiis'], 2);
+      words.lookedUp('fry', 'skip', ['schip'], 3);
+      element(field).dispatchEvent(new Event('focus'));
+      await render();
+      const group = element(`${field} ~ .results [role="group"]`);
+      expect([group.getAttribute('aria-label'), group.closest('[lang]')?.getAttribute('lang')]).toEqual([label, lang]);
+      expect([...group.querySelectorAll('[role="option"]')].map((option) => option.textContent?.trim())).toEqual(
+        listed,
+      );
+      const said = listed.length === 1 ? '1 eerder opgezocht woord' : `${listed.length} eerder opgezochte woorden`;
+      expect(element('[aria-live="polite"]').textContent?.trim()).toBe(said);
+
+      (group.querySelector('[role="option"]') as HTMLElement).click();
+      await render();
+      expect([component.selectedLanguage(), component.selectedValue(), component.activeView()]).toEqual([
+        language,
+        listed[0],
+        'translate',
+      ]);
+    },
+  );
 });

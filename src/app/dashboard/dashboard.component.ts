@@ -26,6 +26,7 @@ import { TextComponent } from '../text/text.component';
 import { TranslateComponent } from '../translate/translate.component';
 import { ViewName } from '../view-name';
 import { OpenedWord, WordsComponent } from '../words/words.component';
+import { recentIn } from '../words/word-list';
 import { WordsService } from '../words/words.service';
 import { DashboardService } from './dashboard.service';
 import { readEarlyInput } from './early-input';
@@ -35,6 +36,8 @@ import { Suggestion, SuggestionsAnnouncement, announcementText, emphasisParts } 
 
 export const NOT_FOUND_DUTCH = 'geen resultaten gevonden!';
 export const NOT_FOUND_FRISIAN = 'gjin resultaten fûn!';
+/** An empty field with the focus offers as many of its words looked up before as it shows suggestions. */
+const RECENT_IN_FIELD = 6;
 
 /** One reading-out of a field's latest reply, in the language of its words. */
 interface FieldAnnouncement {
@@ -121,12 +124,14 @@ export class DashboardComponent {
     (word) => this.dashboardService.getAutoCompleteDutch(word),
     (failure) => this.reportFailure(failure),
     (item) => this.selectResultsInput('nl', item),
+    () => this.recentWords('nl'),
   );
   protected readonly frisian = new SuggestionField(
     'results-frisian',
     (word) => this.dashboardService.getAutoCompleteFrisian(word),
     (failure) => this.reportFailure(failure),
     (item) => this.selectResultsInput('fry', item),
+    () => this.recentWords('fry'),
   );
 
   readonly inputDutch = this.dutch.text;
@@ -213,21 +218,21 @@ export class DashboardComponent {
   }
 
   inputDutchFocus(): void {
-    this.dutch.hasFocus.set(true);
     this.clearInputFrisian();
+    this.dutch.focused();
   }
 
   inputFrisianFocus(): void {
-    this.frisian.hasFocus.set(true);
     this.clearInputDutch();
+    this.frisian.focused();
   }
 
   inputDutchBlur(): void {
-    this.dutch.hasFocus.set(false);
+    this.dutch.blurred();
   }
 
   inputFrisianBlur(): void {
-    this.frisian.hasFocus.set(false);
+    this.frisian.blurred();
   }
 
   clearInputDutch(): void {
@@ -242,6 +247,10 @@ export class DashboardComponent {
   onTouchStart(target: EventTarget | null): void {
     const fields = [this.inputDutchElement().nativeElement, this.inputFrisianElement().nativeElement];
     if (fields.includes(target as HTMLInputElement)) return;
+    if (!(target instanceof Element && target.closest('.results'))) {
+      this.dutch.touchedElsewhere();
+      this.frisian.touchedElsewhere();
+    }
     fields.forEach((field) => field.blur());
     console.log('Dashboard: touch outside the word fields');
   }
@@ -283,6 +292,10 @@ export class DashboardComponent {
       this.modalDashboardBody.set(OFFLINE_BODY);
       this.modalService.open('modalDashboard');
     });
+  }
+
+  private recentWords(language: LanguageCode): Suggestion[] {
+    return recentIn(this.words.words(), language, RECENT_IN_FIELD).map(({ word }) => ({ word }));
   }
 
   private reportFailure(failure: Failure): void {
