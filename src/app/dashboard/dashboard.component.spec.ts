@@ -27,8 +27,8 @@ import { DashboardComponent, OFFLINE_BODY, OFFLINE_TITLE } from './dashboard.com
 import { DashboardService } from './dashboard.service';
 import { SuggestionComboboxDirective } from './suggestion-combobox.directive';
 import { SETTLE_MS } from './suggestion-field';
-import { OpenedWord } from '../words/words.component';
-import { WordsService } from '../words/words.service';
+import { OpenedWord } from '../words/word-list';
+import { WordEditsService } from '../words/word-edits.service';
 
 /** Stands in for the translations screen and records every change notification it gets. */
 @Component({ selector: 'app-translate', template: '', changeDetection: ChangeDetectionStrategy.OnPush })
@@ -468,7 +468,7 @@ describe('DashboardComponent', () => {
 
   it('offers "Myn wurden" below the tiles once a word is kept', async () => {
     expect(fixture.nativeElement.querySelector('.words-button')).toBeNull();
-    TestBed.inject(WordsService).lookedUp('fry', 'hûs', ['huis'], 1);
+    TestBed.inject(WordEditsService).lookedUp('fry', 'hûs', ['huis'], 1);
     await render();
     const button = element('.words-button');
     expect([button.textContent?.trim(), button.getAttribute('href')]).toEqual(['Myn wurden', '#/wurden']);
@@ -510,7 +510,7 @@ describe('DashboardComponent', () => {
   ] as const)(
     '%s offers its words looked up before in a group of its own',
     async (field, language, label, lang, listed) => {
-      const words = TestBed.inject(WordsService);
+      const words = TestBed.inject(WordEditsService);
       words.lookedUp('fry', 'hûs', ['huis'], 1);
       words.lookedUp('nl', 'kaas', ['tsiis'], 2);
       words.lookedUp('fry', 'skip', ['schip'], 3);

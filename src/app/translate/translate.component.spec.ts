@@ -10,6 +10,7 @@ import { StorageService, StorageWrite } from '../platform/storage.service';
 import { ToastService } from '../platform/toast.service';
 import { ViewName } from '../view-name';
 import { WORDS_KEY } from '../words/word-list';
+import { WordEditsService } from '../words/word-edits.service';
 import { WordsService } from '../words/words.service';
 import { CLEAR_MS, TranslateComponent } from './translate.component';
 import { TranslateService } from './translate.service';
@@ -329,8 +330,9 @@ describe('TranslateComponent', () => {
   });
 
   describe('with the words kept on the device', () => {
-    const words = () => TestBed.inject(WordsService);
-    const kept = () => words().words();
+    const words = () => TestBed.inject(WordEditsService);
+    const store = () => TestBed.inject(WordsService);
+    const kept = () => store().words();
     const note = () => element().querySelector('.kept-note')?.textContent?.trim();
     const saveButton = () => element().querySelector<HTMLButtonElement>('.save-button')!;
 
@@ -412,13 +414,13 @@ describe('TranslateComponent', () => {
       saveButton().click();
       fixture.detectChanges();
       expect(saveButton().getAttribute('aria-pressed')).toBe('true');
-      expect(words().find('fry', 'kaai')?.saved).toBeDefined();
+      expect(store().find('fry', 'kaai')?.saved).toBeDefined();
       expect(storage.entries.get(WORDS_KEY)).toContain('"saved"');
       saveButton().click();
       fixture.detectChanges();
       expect(saveButton().getAttribute('aria-pressed')).toBe('false');
-      expect(words().find('fry', 'kaai')).toMatchObject({ word: 'kaai', translations: ['sleutel'] });
-      expect(words().find('fry', 'kaai')?.saved).toBeUndefined();
+      expect(store().find('fry', 'kaai')).toMatchObject({ word: 'kaai', translations: ['sleutel'] });
+      expect(store().find('fry', 'kaai')?.saved).toBeUndefined();
     });
   });
 });

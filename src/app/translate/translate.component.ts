@@ -23,6 +23,7 @@ import { LeavableScreen } from '../screen/leavable-screen';
 import { ScreenFrameComponent } from '../screen/screen-frame.component';
 import { SpinnerComponent } from '../screen/spinner.component';
 import { ViewName } from '../view-name';
+import { WordEditsService } from '../words/word-edits.service';
 import { WordsService } from '../words/words.service';
 import { TranslateService } from './translate.service';
 import { uniqueTranslations } from './translations';
@@ -47,6 +48,7 @@ export class TranslateComponent implements OnChanges, LeavableScreen {
   private readonly copyService = inject(CopyService);
   private readonly externalLink = inject(ExternalLinkService);
   private readonly words = inject(WordsService);
+  private readonly wordEdits = inject(WordEditsService);
 
   readonly activeView = input<ViewName>('dashboard');
   readonly selectedLanguage = input<LanguageCode | ''>('');
@@ -106,8 +108,8 @@ export class TranslateComponent implements OnChanges, LeavableScreen {
   protected toggleSaved(): void {
     const language = this.selectedLanguage();
     if (!language) return;
-    if (this.saved()) this.words.unsave(language, this.selectedValue());
-    else this.words.save(language, this.selectedValue(), this.translateResults());
+    if (this.saved()) this.wordEdits.unsave(language, this.selectedValue());
+    else this.wordEdits.save(language, this.selectedValue(), this.translateResults());
   }
 
   protected rememberTouchedWord(): void {
@@ -152,7 +154,7 @@ export class TranslateComponent implements OnChanges, LeavableScreen {
         this.translateResults.set(translations);
         this.loaderActive.set(false);
         if (!language) return;
-        const remember = () => this.words.lookedUp(language, word, translations);
+        const remember = () => this.wordEdits.lookedUp(language, word, translations);
         if (fromAddress && !this.touchedSinceLookup && translations.length) this.untouchedLookup = remember;
         else remember();
       },

@@ -2,8 +2,10 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ShareService, SharedFile } from '../platform/share.service';
 import { StorageService, StorageWrite } from '../platform/storage.service';
 import { ToastService } from '../platform/toast.service';
-import { OpenedWord, WordsComponent } from './words.component';
+import { OpenedWord } from './word-list';
+import { WordsComponent } from './words.component';
 import { WORDS_CSV_NAME, wordsCsvFile } from './words-csv';
+import { WordEditsService } from './word-edits.service';
 import { WordsService } from './words.service';
 
 class MemoryStorage {
@@ -15,7 +17,8 @@ class MemoryStorage {
 
 describe('WordsComponent', () => {
   let fixture: ComponentFixture<WordsComponent>;
-  let words: WordsService;
+  let words: WordEditsService;
+  let store: WordsService;
   let shared: SharedFile[];
   let opened: OpenedWord[];
 
@@ -30,8 +33,9 @@ describe('WordsComponent', () => {
       ],
     });
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    words = TestBed.inject(WordsService);
-    words.start();
+    store = TestBed.inject(WordsService);
+    store.start();
+    words = TestBed.inject(WordEditsService);
     fixture = TestBed.createComponent(WordsComponent);
     fixture.componentInstance.openWordOutput.subscribe((word) => opened.push(word));
     await fixture.whenStable();
@@ -83,7 +87,7 @@ describe('WordsComponent', () => {
     remove(1);
     await fixture.whenStable();
     expect(document.activeElement?.localName).toBe('h1');
-    expect(words.words().map((entry) => entry.word)).toEqual(['skip']);
+    expect(store.words().map((entry) => entry.word)).toEqual(['skip']);
   });
 
   it('asks before clearing everything: Annuleren first and keeps the words, Wissen clears them', async () => {
@@ -99,19 +103,19 @@ describe('WordsComponent', () => {
     expect(document.activeElement).toBe(buttons[0]);
     buttons[0].click();
     await fixture.whenStable();
-    expect([dialog(), words.words()]).toEqual([null, expect.objectContaining({ length: 3 })]);
+    expect([dialog(), store.words()]).toEqual([null, expect.objectContaining({ length: 3 })]);
 
     clearButton().click();
     await fixture.whenStable();
     dialog()?.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
     await fixture.whenStable();
-    expect([dialog(), words.words().length]).toEqual([null, 3]);
+    expect([dialog(), store.words().length]).toEqual([null, 3]);
 
     clearButton().click();
     await fixture.whenStable();
     [...dialog()!.querySelectorAll<HTMLButtonElement>('button')][1].click();
     await fixture.whenStable();
-    expect([dialog(), words.words(), element().querySelector('.empty')?.textContent?.trim()]).toEqual([
+    expect([dialog(), store.words(), element().querySelector('.empty')?.textContent?.trim()]).toEqual([
       null,
       [],
       'Noch gjin wurden.',

@@ -11,26 +11,19 @@ import {
 } from '@angular/core';
 import { IconComponent } from '../icon/icon.component';
 import { bookmarkFilledIcon, trashIcon } from '../icon/icons';
-import { LanguageCode } from '../lemma';
 import { ModalModule } from '../modal/modal.module';
 import { ModalService } from '../modal/modal.service';
 import { ShareService } from '../platform/share.service';
 import { LeavableScreen } from '../screen/leavable-screen';
 import { ScreenFrameComponent } from '../screen/screen-frame.component';
 import { ViewName } from '../view-name';
-import { KeptWord } from './word-list';
+import { KeptWord, OpenedWord } from './word-list';
 import { wordsCsvFile } from './words-csv';
-import { WordsService } from './words.service';
+import { WordEditsService } from './word-edits.service';
 
 /** A row shows this many translations of its word; the translations screen shows them all. */
 export const LISTED_TRANSLATIONS = 3;
 export const CLEAR_ALL_TITLE = 'Alle woorden wissen?';
-
-/** A word to open from the list. */
-export interface OpenedWord {
-  readonly language: LanguageCode;
-  readonly word: string;
-}
 
 /** "Myn wurden": the saved words, then the recent ones, each to open, remove or take along as CSV. */
 @Component({
@@ -41,7 +34,7 @@ export interface OpenedWord {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class WordsComponent implements LeavableScreen {
-  private readonly words = inject(WordsService);
+  private readonly words = inject(WordEditsService);
   private readonly modalService = inject(ModalService);
   private readonly shareService = inject(ShareService);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;

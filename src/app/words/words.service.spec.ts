@@ -2,7 +2,8 @@ import { Injector } from '@angular/core';
 import { StorageService, StorageWrite } from '../platform/storage.service';
 import { ToastService } from '../platform/toast.service';
 import { MAX_KEPT_TRANSLATIONS, MAX_RECENT, MAX_SAVED, UNREADABLE_WORDS_KEY, WORDS_KEY, writeWords } from './word-list';
-import { SAVED_LIMIT_TOAST, STORAGE_FULL_TOAST, WordsService } from './words.service';
+import { SAVED_LIMIT_TOAST, STORAGE_FULL_TOAST, WordEditsService } from './word-edits.service';
+import { WordsService } from './words.service';
 
 /** One origin's storage, shared by the windows made on it; a write tells the other windows, as browsers do. */
 class FakeOrigin {
@@ -30,16 +31,18 @@ function open(origin: FakeOrigin) {
   const injector = Injector.create({
     providers: [
       WordsService,
+      WordEditsService,
       { provide: StorageService, useValue: origin.window() },
       { provide: ToastService, useValue: { showLongAtTop: (text: string) => toasts.push(text) } },
     ],
   });
-  const words = injector.get(WordsService);
-  words.start();
-  return { words, toasts, names: () => words.words().map((entry) => entry.word) };
+  const store = injector.get(WordsService);
+  store.start();
+  const words = injector.get(WordEditsService);
+  return { words, store, toasts, names: () => store.words().map((entry) => entry.word) };
 }
 
-describe('WordsService', () => {
+describe('the words kept on the device', () => {
   let origin: FakeOrigin;
   beforeEach(() => (origin = new FakeOrigin()));
 
@@ -50,7 +53,7 @@ describe('WordsService', () => {
     words.lookedUp('fry', 'hûs', ['huis', 'woning'], 3);
 
     const again = open(origin);
-    expect(again.words.words()).toEqual([
+    expect(again.store.words()).toEqual([
       { word: 'hûs', language: 'fry', translations: ['huis', 'woning'], seen: 3 },
       { word: 'fiets', language: 'nl', translations: ['fyts', 'tsjil'], seen: 2 },
     ]);
@@ -97,17 +100,17 @@ describe('WordsService', () => {
       saved: n,
     }));
     origin.entries.set(WORDS_KEY, writeWords(many));
-    const { words, toasts } = open(origin);
+    const { words, toasts, store } = open(origin);
     words.save('nl', 'ien te veel', ['ien tefolle'], 5000);
     expect(toasts).toEqual([SAVED_LIMIT_TOAST]);
-    expect(words.find('nl', 'ien te veel')).toBeUndefined();
-    expect(words.words()).toHaveLength(MAX_SAVED);
+    expect(store.find('nl', 'ien te veel')).toBeUndefined();
+    expect(store.words()).toHaveLength(MAX_SAVED);
   });
 
   it('keeps a saved word until unsaved, and a word saved unseen comes in with its translations', () => {
-    const { words } = open(origin);
+    const { words, store } = open(origin);
     words.save('fry', 'kaai', ['sleutel'], 7);
-    expect(words.find('fry', 'kaai')).toEqual({
+    expect(store.find('fry', 'kaai')).toEqual({
       word: 'kaai',
       language: 'fry',
       translations: ['sleutel'],
@@ -115,7 +118,7 @@ describe('WordsService', () => {
       saved: 7,
     });
     words.unsave('fry', 'kaai');
-    expect(words.find('fry', 'kaai')?.saved).toBeUndefined();
+    expect(store.find('fry', 'kaai')?.saved).toBeUndefined();
   });
 
   it.each([
@@ -126,22 +129,22 @@ describe('WordsService', () => {
       { word: 'tsiis', language: 'fry', translations: [], seen: 1, saved: 2 },
     ],
   ])('a lookup that finds nothing: %s', (_, saved, expected) => {
-    const { words } = open(origin);
+    const { words, store } = open(origin);
     words.lookedUp('fry', 'tsiis', ['kaas'], 1);
     if (saved) words.save('fry', 'tsiis', [], saved);
     words.lookedUp('fry', 'tsiis', [], 3);
-    expect(words.find('fry', 'tsiis')).toEqual(expected);
+    expect(store.find('fry', 'tsiis')).toEqual(expected);
   });
 
   it('keeps at most 50 translations of a word', () => {
-    const { words } = open(origin);
+    const { words, store } = open(origin);
     words.lookedUp(
       'nl',
       'lopen',
       Array.from({ length: 80 }, (_, n) => `rinne${n}`),
       1,
     );
-    expect(words.find('nl', 'lopen')?.translations).toHaveLength(MAX_KEPT_TRANSLATIONS);
+    expect(store.find('nl', 'lopen')?.translations).toHaveLength(MAX_KEPT_TRANSLATIONS);
   });
 
   it.each([

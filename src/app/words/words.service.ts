@@ -1,26 +1,10 @@
-import { Injectable, computed, inject, signal } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { LanguageCode } from '../lemma';
-import { StorageService } from '../platform/storage.service';
-import { ToastService } from '../platform/toast.service';
-import {
-  KeptWord,
-  MAX_SAVED,
-  StoredWords,
-  UNREADABLE_WORDS_KEY,
-  WORDS_KEY,
-  findWord,
-  inListOrder,
-  readWords,
-  withLookup,
-  withNothingFound,
-  withSaved,
-  withUnsaved,
-  without,
-  writeWords,
-} from './word-list';
+import { StorageService, StorageWrite } from '../platform/storage.service';
+import { KeptWord, StoredWords, UNREADABLE_WORDS_KEY, WORDS_KEY, findWord, readWords, writeWords } from './word-list';
 
-export const STORAGE_FULL_TOAST = 'Woorden bewaren lukt niet: de opslag is vol.';
-export const SAVED_LIMIT_TOAST = `Je kunt tot ${MAX_SAVED} woorden bewaren.`;
+/** How a change was kept: written, refused by the storage, or held in memory only (see `WordsService`). */
+export type WordsWrite = StorageWrite | 'in-memory';
 
 /**
  * The words the user looked up or saved, kept on the device and nowhere else. Every change is made to
@@ -30,7 +14,6 @@ export const SAVED_LIMIT_TOAST = `Je kunt tot ${MAX_SAVED} woorden bewaren.`;
 @Injectable({ providedIn: 'root' })
 export class WordsService {
   private readonly storage = inject(StorageService);
-  private readonly toast = inject(ToastService);
 
   private readonly kept = signal<readonly KeptWord[]>([]);
   /** False while the storage holds what this page must not write: the words then live for this run only. */
@@ -41,7 +24,6 @@ export class WordsService {
 
   /** The most recently opened first. */
   readonly words = this.kept.asReadonly();
-  readonly listed = computed(() => inListOrder(this.kept()));
 
   /** Browser only: reads the stored words and follows other windows' changes from then on. */
   start(): void {
@@ -58,45 +40,16 @@ export class WordsService {
     return findWord(this.kept(), language, word);
   }
 
-  /** The word's translations screen was opened by the user and its lookup found `translations`. */
-  lookedUp(language: LanguageCode, word: string, translations: readonly string[], now = Date.now()): void {
-    this.change((words) =>
-      translations.length
-        ? withLookup(words, language, word, translations, now)
-        : withNothingFound(words, language, word),
-    );
-  }
-
-  /** Saves the word, or says why not; `translations` go with a word not kept yet. */
-  save(language: LanguageCode, word: string, translations: readonly string[], now = Date.now()): void {
-    this.change((words) => {
-      const saved = withSaved(words, language, word, translations, now);
-      if (!saved) this.toast.showLongAtTop(SAVED_LIMIT_TOAST, 'nl');
-      return saved ?? [...words];
-    });
-  }
-
-  unsave(language: LanguageCode, word: string): void {
-    this.change((words) => withUnsaved(words, language, word));
-  }
-
-  remove(language: LanguageCode, word: string): void {
-    this.change((words) => without(words, language, word));
-  }
-
-  clear(): void {
-    this.change(() => []);
-  }
-
-  private change(edit: (words: readonly KeptWord[]) => KeptWord[]): void {
+  /** Makes `edit` to the words as they stand now, in storage and in memory. */
+  change(edit: (words: readonly KeptWord[]) => readonly KeptWord[]): WordsWrite {
     // Another window may have changed the words since this one last heard of it.
     const current = this.writable && !this.behind ? this.readStored(this.kept()) : this.kept();
     const next = edit(current);
     this.kept.set(next);
-    if (!this.writable) return;
+    if (!this.writable) return 'in-memory';
     const written = this.storage.set(WORDS_KEY, writeWords(next));
     this.behind = written !== 'stored';
-    if (written === 'full') this.toast.showLongAtTop(STORAGE_FULL_TOAST, 'nl');
+    return written;
   }
 
   /**
