@@ -82,6 +82,7 @@ test.describe('my words', () => {
     await pickSuggestion(page, 'FR', 'hûs');
     await expect(page.locator('app-translate .translations li')).toHaveText(['huis', 'woning']);
     await back(page, 'app-translate').click();
+    await expectNoAxeViolations(page, ['.words-button']);
     await page.getByRole('link', { name: 'Myn wurden' }).click();
     await expect(heading(page, 'Myn wurden')).toBeInViewport();
     expect(page.url()).toMatch(/#\/wurden$/);
