@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { LOCAL_GIF_SEARCH_KEY } from '../src/environments/local-services-key';
 import { answerEveryQuestion, expectGifGridRevealed } from './screens';
 
 declare global {
@@ -88,6 +89,9 @@ test.describe('content security policy', () => {
       `Content-Security-Policy: ${policy}; frame-ancestors 'none'`,
       'X-Content-Type-Options: nosniff',
       'Referrer-Policy: no-referrer',
+      'Permissions-Policy: camera=(), microphone=(), geolocation=(), payment=(), usb=(), serial=(), hid=(), bluetooth=(), clipboard-read=(self), clipboard-write=(self), web-share=(self)',
+      'Cross-Origin-Opener-Policy: same-origin',
+      'Cross-Origin-Resource-Policy: same-origin',
     ]);
     for (const path of ['/', '/index.html', '/sw.js']) expect(rules.get(path)).toEqual(['Cache-Control: no-cache']);
     // Every script, style sheet and font the page fetched is a hashed file kept for good.
@@ -101,6 +105,47 @@ test.describe('content security policy', () => {
     for (const path of loaded) {
       expect(rules.get(path), path).toEqual(['Cache-Control: public, max-age=31536000, immutable']);
     }
+
+    // The local server sends them as a host that reads the file does.
+    for (const path of ['/', '/index.html', '/sw.js', loaded[0]!, '/manifest.webmanifest', '/assets/icon/copy.png']) {
+      const sent = (await page.request.get(path)).headers();
+      for (const header of [...rules.get('/*')!, ...(rules.get(path) ?? [])]) {
+        const [name, value] = header.split(/: (.*)/);
+        expect(sent[name!.toLowerCase()], `${path} ${name}`).toBe(value);
+      }
+    }
+  });
+
+  test('a GIF picture from an origin the settings do not name is never fetched; its tile stays empty', async ({
+    page,
+  }) => {
+    const search = `/v1/gifs/search?api_key=${LOCAL_GIF_SEARCH_KEY}&q=kleppergifs&limit=50&offset=0&rating=g&lang=en`;
+    const reply = await (await page.request.get(search)).json();
+    const TRACKER = 'https://spoar.example/tracker.gif';
+    reply.data[1].images.fixed_width.url = TRACKER;
+    reply.data[1].images.original.url = TRACKER;
+    await page.route('**/v1/gifs/search?*', (route) => route.fulfill({ json: reply }));
+    // Whatever reaches the network is answered here, with a real GIF.
+    const asked: string[] = [];
+    const picture = await (await page.request.get(reply.data[0].images.fixed_width.url)).body();
+    await page.route('https://spoar.example/**', (route) => {
+      asked.push(route.request().url());
+      return route.fulfill({ body: picture, contentType: 'image/gif' });
+    });
+
+    await page.getByRole('link', { name: 'Fryske gifkes!' }).click();
+    await expectGifGridRevealed(page);
+    const width = (index: number) =>
+      page
+        .locator('app-gifs .grid .tile img')
+        .nth(index)
+        .evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth);
+    await expect.poll(() => width(0)).toBeGreaterThan(0);
+    await expect.poll(() => violations(page)).toContainEqual(`img-src: ${TRACKER} `);
+    expect(await width(1)).toBe(0);
+    await expect(page.locator('app-gifs .grid .tile img').nth(1)).toHaveCSS('opacity', '0');
+    await expect(page.locator('app-gifs .grid .tile img').nth(0)).toHaveCSS('opacity', '1');
+    expect(asked).toEqual([]);
   });
 
   test('every screen runs without a single violation', async ({ page }) => {

@@ -72,6 +72,31 @@ export async function writeNextBuild(from: string, to: string, marker: string): 
   await promisify(execFile)('node', ['scripts/service-worker.mjs', to]);
 }
 
+/**
+ * Replaces what `folder` serves with the build in `build` as an upload cut short leaves it on a host that
+ * answers a missing file with its page: every lazily loaded chunk is the build's index.html.
+ */
+export function deployPartly(build: string, folder: string): void {
+  deploy(build, folder);
+  const page = readFileSync(join(folder, 'index.html'));
+  for (const file of buildFiles(folder).filter((name) => /^chunk-.*\.js$/.test(name)))
+    writeFileSync(join(folder, file), page);
+}
+
+/** The entries of the cache that keeps earlier builds' files, and their size. */
+export function earlierBuildsCache(page: Page): Promise<{ paths: string[]; bytes: number }> {
+  return page.evaluate(async () => {
+    const cache = await caches.open('kleppermuts-earlier-builds');
+    const paths: string[] = [];
+    let bytes = 0;
+    for (const request of await cache.keys()) {
+      paths.push(new URL(request.url).pathname);
+      bytes += (await (await cache.match(request))!.blob()).size;
+    }
+    return { paths, bytes };
+  });
+}
+
 /** Replaces what `folder` serves with the build in `build`, as a host's deploy does: the old files go. */
 export function deploy(build: string, folder: string): void {
   rmSync(folder, { recursive: true, force: true });

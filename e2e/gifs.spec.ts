@@ -222,6 +222,50 @@ test.describe('GIF screen', () => {
     }
   });
 
+  test('the file name is one every file system takes: 200 bytes at most, nothing unseen, no device', async ({
+    page,
+  }) => {
+    const items = await served(page);
+    const odd = [
+      { ...items[0], slug: '𝔥'.repeat(100) },
+      { ...items[1], slug: 'CON' },
+      { ...items[2], slug: '..\u200Bkat\u2028mûs\u00AD\uFEFF. ' },
+    ];
+    await page.route(SEARCH, (route) => route.fulfill({ json: { data: [...odd, ...items.slice(3)] } }));
+    await openGifs(page);
+    await expect(grid(page)).toHaveCSS('opacity', '1');
+    const button = screen(page).getByRole('button', { name: 'downloade...' });
+    // 49 letters of 4 bytes and ".gif" make 200 bytes.
+    for (const [index, name] of [
+      [0, `${'𝔥'.repeat(49)}.gif`],
+      [1, 'CON_.gif'],
+      [2, 'katmûs.gif'],
+    ] as const) {
+      await tiles(page).nth(index).click();
+      const [download] = await Promise.all([page.waitForEvent('download'), button.click()]);
+      expect(download.suggestedFilename()).toBe(name);
+      expect(await download.failure()).toBeNull();
+      await back(page).click();
+    }
+  });
+
+  test('a download the browser refuses says the GIF could not be shared', async ({ page }) => {
+    // As when the page may hold no more data.
+    await page.addInitScript(() => {
+      URL.createObjectURL = () => {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      };
+    });
+    let downloads = 0;
+    page.on('download', () => downloads++);
+    await openGifs(page);
+    await expect(grid(page)).toHaveCSS('opacity', '1');
+    await tiles(page).first().click();
+    await screen(page).getByRole('button', { name: 'downloade...' }).click();
+    await expect(page.getByRole('status')).toContainText('De gif kon niet gedeeld worden.');
+    expect(downloads).toBe(0);
+  });
+
   test('a 5 MB slug is cut to 100 characters, the extension kept', async ({ page }) => {
     const items = await served(page);
     const huge = { ...items[0], slug: 'hert-'.repeat(1_000_000) };

@@ -1,9 +1,18 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
-import { HASHED_NAME, buildFiles, cachedAddresses, deploy, waitForWorker, writeNextBuild } from './deployments';
+import {
+  HASHED_NAME,
+  buildFiles,
+  cachedAddresses,
+  deploy,
+  deployPartly,
+  earlierBuildsCache,
+  waitForWorker,
+  writeNextBuild,
+} from './deployments';
 
 // The app's worker runs here, as in the offline start.
 test.use({ serviceWorkers: 'allow' });
@@ -20,6 +29,8 @@ const takeovers = (page: Page) => page.evaluate(() => (window as { takeovers?: n
 let root: string;
 let nextBuild: string;
 let thirdBuild: string;
+/** Four builds after the third, for a page left open through many deploys. */
+let laterBuilds: string[];
 let served: string;
 let services: ChildProcess;
 let origin: string;
@@ -28,7 +39,12 @@ test.beforeAll(async () => {
   root = mkdtempSync(join(tmpdir(), 'kleppermuts-release-'));
   nextBuild = join(root, 'next');
   thirdBuild = join(root, 'third');
-  await Promise.all([writeNextBuild(firstBuild, nextBuild, 'next'), writeNextBuild(firstBuild, thirdBuild, 'third')]);
+  laterBuilds = ['fourth', 'fifth', 'sixth'].map((marker) => join(root, marker));
+  await Promise.all([
+    writeNextBuild(firstBuild, nextBuild, 'next'),
+    writeNextBuild(firstBuild, thirdBuild, 'third'),
+    ...laterBuilds.map((folder) => writeNextBuild(firstBuild, folder, basename(folder))),
+  ]);
 });
 
 test.afterAll(() => rmSync(root, { recursive: true, force: true }));
@@ -87,6 +103,26 @@ async function typeText(page: Page): Promise<void> {
 async function translateToMarkup(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Vertalen', exact: true }).click();
   await expect(page.locator('app-text .result-text i')).toHaveText('flurk');
+}
+
+/** The names of the hashed files a build's worker precaches. */
+const precachedHashedNames = (folder: string) =>
+  [...readFileSync(join(folder, 'sw.js'), 'utf8').matchAll(/\burl:"([^"]+)"/g)]
+    .map(([, url]) => basename(url))
+    .filter((name) => HASHED_NAME.test(name))
+    .sort();
+
+/** Looks for a new worker, and waits until none is installing: it has taken over, or its install has failed. */
+async function updateSettled(page: Page): Promise<void> {
+  await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        const registration = await navigator.serviceWorker.getRegistration();
+        return !!registration?.installing || !!registration?.waiting;
+      }),
+    )
+    .toBe(false);
 }
 
 /** Opens the first build and reloads it, so that its worker runs the page. */
@@ -150,7 +186,7 @@ test.describe('a new release', () => {
     expect(scripts.length).toBeGreaterThan(0);
     for (const { url, fromWorker } of scripts) {
       expect(fromWorker).toBe(true);
-      expect((await fetch(url)).headers.get('content-type')).toContain('text/html');
+      expect((await fetch(url)).status).toBe(404);
     }
 
     // Once no page of the first build is left, its files are dropped at the next start.
@@ -188,5 +224,83 @@ test.describe('a new release', () => {
 
     await expect(textArea(early)).toHaveValue(TEXT);
     await translateToMarkup(early);
+  });
+
+  test('a deploy whose chunks are not up yet is not installed; once they are, the next reloads run it', async ({
+    page,
+  }) => {
+    await openUnderWorker(page);
+
+    deployPartly(nextBuild, served);
+    await page.reload();
+    await updateSettled(page);
+    // The worker that had the page keeps it, with the files it holds: the text screen opens.
+    await page.reload();
+    await expect(buildMarker(page)).toHaveCount(0);
+    await typeText(page);
+
+    deploy(nextBuild, served);
+    // Home again: the page is at the text screen's address.
+    await page.goto(origin);
+    await expect(heading(page)).toBeVisible();
+    await updateSettled(page);
+    await page.reload();
+    await expect(buildMarker(page)).toHaveAttribute('content', 'next');
+    await typeText(page);
+    await translateToMarkup(page);
+  });
+
+  test('a page of a first visit, never reloaded, still loads its own lazy files after a deploy', async ({
+    context,
+  }) => {
+    const early = await context.newPage();
+    await early.goto(origin);
+    await waitForWorker(early);
+    await typeText(early);
+
+    deploy(nextBuild, served);
+    const late = await context.newPage();
+    await late.goto(origin);
+    await updateSettled(late);
+    await late.reload();
+    await expect(buildMarker(late)).toHaveAttribute('content', 'next');
+
+    await expect(textArea(early)).toHaveValue(TEXT);
+    await translateToMarkup(early);
+  });
+
+  test('through five deploys one old page keeps its own build only, for the last three; then it fails as offline', async ({
+    context,
+  }) => {
+    const early = await context.newPage();
+    await openUnderWorker(early);
+    await typeText(early);
+    const firstFiles = precachedHashedNames(firstBuild);
+
+    const late = await context.newPage();
+    const builds = [nextBuild, thirdBuild, ...laterBuilds];
+    const sizes: string[] = [];
+    for (const [index, build] of builds.entries()) {
+      deploy(build, served);
+      await late.goto(origin);
+      await updateSettled(late);
+      await late.reload();
+      await expect(buildMarker(late)).toHaveAttribute('content', basename(build));
+      // A start after the late page's earlier document has gone.
+      await late.reload();
+      await expect(heading(late)).toBeVisible();
+      const kept = await earlierBuildsCache(late);
+      const files = kept.paths.map((path) => basename(path)).filter((name) => HASHED_NAME.test(name));
+      sizes.push(`deploy ${index + 1}: ${kept.paths.length} entries, ${Math.round(kept.bytes / 1000)} kB`);
+      // The first build is one of the last three before the one running for three deploys.
+      expect.soft(files.sort(), `deploy ${index + 1}`).toEqual(index < 3 ? firstFiles : []);
+    }
+    console.log(`the cache of earlier builds with one old page open: ${sizes.join('; ')}`);
+
+    // Its sanitizer is gone from the host and the cache: the translation shows as text, as it would offline.
+    await expect(textArea(early)).toHaveValue(TEXT);
+    await early.getByRole('button', { name: 'Vertalen', exact: true }).click();
+    await expect(early.locator('app-text .result-text')).toContainText('flurk');
+    await expect(early.locator('app-text .result-text i')).toHaveCount(0);
   });
 });

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { LOCAL_GIF_SEARCH_KEY } from '../src/environments/local-services-key';
 import { cachedAddresses, waitForWorker } from './deployments';
 import { expectHomePicturesDrawn } from './home-pictures';
 
@@ -57,7 +58,7 @@ test.describe('offline start', () => {
     expect(cached).toContain('/assets/icon/app-icon-512.png');
     for (const path of cached)
       expect(path).toMatch(
-        /^\/(index\.html|manifest\.webmanifest|favicon\.ico|[\w-]+\.(js|css)|media\/[\w-]+\.woff2|assets\/(icon|images)\/[\w-]+\.(png|gif|svg))$/,
+        /^\/(index\.html|kleppermuts-earlier-builds\.json|manifest\.webmanifest|favicon\.ico|[\w-]+\.(js|css)|media\/[\w-]+\.woff2|assets\/(icon|images)\/[\w-]+\.(png|gif|svg))$/,
       );
     // Of the bridge's page-based elements the app shows only the toast: the camera's and the action
     // sheet's chunks are never asked for, so they are not kept.
@@ -75,5 +76,41 @@ test.describe('offline start', () => {
       'pwa-toast',
     ]);
     for (const [, element, chunk] of elements) expect(cached.includes(`/${chunk}`)).toBe(element === 'pwa-toast');
+  });
+
+  test('a service path opened as a page on the app’s host is the service’s answer, never the app', async ({ page }) => {
+    await page.goto('/');
+    await waitForWorker(page);
+    await page.reload();
+    await expect.poll(() => page.evaluate(() => !!navigator.serviceWorker.controller)).toBe(true);
+
+    for (const [path, status, type] of [
+      ['/api/get_survey.php', 200, 'application/json'],
+      [`/v1/gifs/search?api_key=${LOCAL_GIF_SEARCH_KEY}&q=kleppergifs&limit=1`, 200, 'application/json'],
+      ['/languageapi_v8?query=%7B__typename%7D', 200, 'application/json'],
+      ['/gif-media/2r3otCF2ZXL4/200w.gif', 200, 'image/gif'],
+      ['/api/', 404, 'text/plain'],
+      ['/nergens.html', 404, 'text/plain'],
+    ] as const) {
+      const reply = await page.goto(path);
+      expect(reply?.fromServiceWorker(), path).toBe(false);
+      expect(reply?.status(), path).toBe(status);
+      expect(reply?.headers()['content-type'], path).toContain(type);
+    }
+  });
+
+  test('offline, the app’s page still opens at its own addresses, a shared text among them', async ({
+    page,
+    context,
+  }) => {
+    await page.goto('/');
+    await waitForWorker(page);
+    await context.setOffline(true);
+    for (const path of ['/', '/index.html', '/#/quiz']) {
+      const reply = await page.goto(path);
+      expect(reply?.fromServiceWorker(), path).toBe(true);
+    }
+    await page.goto('/?tekst=Dit%20is%20een%20huis.');
+    await expect(page.locator('app-text textarea')).toHaveValue('Dit is een huis.');
   });
 });

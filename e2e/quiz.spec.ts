@@ -173,6 +173,61 @@ test.describe('quiz', () => {
     await expect(result.locator('app-spinner')).toHaveCount(0);
   });
 
+  test('after a failed submission the answers are kept and sent again, until the score comes', async ({ page }) => {
+    const answers = [
+      { index: 0, title: 'kaas' },
+      { index: 1, title: 'brea' },
+    ];
+    await page.route(SURVEY, (route) =>
+      route.fulfill({ json: { data: [{ index: 0, title: 'Wat is tsiis?', answers }] } }),
+    );
+    const posted: string[] = [];
+    let releaseSecond!: () => void;
+    const secondHeld = new Promise<void>((resolve) => (releaseSecond = resolve));
+    await page.route(SUBMISSION, async (route) => {
+      posted.push(route.request().postData() ?? '');
+      if (posted.length === 2) await secondHeld;
+      if (posted.length < 3) return route.abort();
+      const scored = answers.map((answer) => ({
+        ...answer,
+        is_correct: answer.index === 0 ? '1' : '0',
+        answered: answer.index === 1,
+      }));
+      return route.fulfill({ json: { data: { questions: [{ index: 0, title: 'Wat is tsiis?', answers: scored }] } } });
+    });
+    await openQuiz(page);
+    await question(page, 1).getByRole('button', { name: 'brea' }).click();
+    await page.getByRole('button', { name: 'Volgende vraag' }).click();
+
+    const dialog = page.getByRole('dialog');
+    const resend = page.getByRole('region', { name: 'Resultaat' }).getByRole('button', { name: 'Opnieuw versturen' });
+    await expect(dialog.getByRole('heading')).toHaveText('Geen verbinding');
+    await dialog.getByRole('button', { name: 'Ok' }).click();
+    await expect(resend).toBeFocused();
+    expect((await resend.boundingBox())!.height).toBeGreaterThanOrEqual(44);
+
+    // Disabled while under way; a second failure opens the dialog again and keeps the button.
+    await resend.click();
+    await expect(resend).toHaveAttribute('aria-disabled', 'true');
+    // Forced: Playwright itself waits for an aria-disabled button to be enabled.
+    await resend.click({ force: true });
+    await page.waitForTimeout(100);
+    expect(posted).toHaveLength(2);
+    releaseSecond();
+    await expect(dialog.getByRole('heading')).toHaveText('Geen verbinding');
+    await dialog.getByRole('button', { name: 'Ok' }).click();
+    await expect(resend).toBeFocused();
+    await expect(resend).toHaveAttribute('aria-disabled', 'false');
+
+    await resend.click();
+    await expect(page.locator('app-quiz .result-card')).toHaveCount(1);
+    await expect(page.locator('app-quiz .counts')).toHaveText(/1\s*blunder\.\.\./);
+    await expect(resend).toHaveCount(0);
+    expect(posted).toHaveLength(3);
+    expect(new Set(posted)).toEqual(new Set([posted[0]]));
+    expect(posted[0]).toBe('answer%5B0%5D=1');
+  });
+
   test('long words wrap inside their cards, in play and in the result', async ({ page }) => {
     const word = 'Elfstedentochtorganisatiecommissievergaderingsnotulen'.repeat(2);
     const answers = [{ index: 0, title: word, is_correct: '1', answered: 1, feedback: word }];

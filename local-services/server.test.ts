@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { connect } from 'node:net';
 import { setTimeout as delay } from 'node:timers/promises';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { LOCAL_GIF_SEARCH_KEY } from '../src/environments/local-services-key';
@@ -38,6 +39,38 @@ it('keeps the quiz and GIF stand-ins answering while a 1 MB hostile query comes 
   expect(survey.statusCode).toBe(200);
   expect(gifs.statusCode).toBe(200);
   expect(gifs.json().data[0].images.original.url).toMatch(/^http:\/\/127\.0\.0\.1:4300\/gif-media\//);
+});
+
+describe('a client that sends its request slowly is cut off after 10 s', () => {
+  /** Sends `start` and then one more byte a second; resolves with what came back and when the server closed. */
+  const dribble = (start: string) =>
+    new Promise<{ seconds: number; reply: string }>((resolve, reject) => {
+      const { hostname, port } = new URL(origin);
+      const socket = connect(Number(port), hostname, () => socket.write(start));
+      const began = performance.now();
+      const drip = setInterval(() => socket.write('a'), 1000);
+      let reply = '';
+      socket.on('data', (chunk) => (reply += chunk.toString()));
+      socket.on('error', reject);
+      socket.on('close', () => {
+        clearInterval(drip);
+        resolve({ seconds: (performance.now() - began) / 1000, reply });
+      });
+    });
+
+  it('whether it is slow in its headers or in its body', { timeout: 20_000 }, async () => {
+    const cut = await Promise.all([
+      dribble(`GET ${SURVEY_PATH} HTTP/1.1\r\nHost: localhost\r\nX-Slow: `),
+      dribble(
+        `POST ${LANGUAGE_PATH} HTTP/1.1\r\nHost: localhost\r\nContent-Type: application/json\r\nContent-Length: 1000\r\n\r\n{"query":"`,
+      ),
+    ]);
+    for (const { seconds, reply } of cut) {
+      expect(seconds).toBeGreaterThan(9.5);
+      expect(seconds).toBeLessThan(12.5);
+      expect(reply).toMatch(/^HTTP\/1\.1 408/);
+    }
+  });
 });
 
 describe('heavy translations leave quiz and suggestion requests answering within 300 ms', () => {

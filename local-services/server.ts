@@ -16,11 +16,25 @@ export interface ServerOptions {
   readonly address?: string;
   /** Worker threads of the language service's text translation. */
   readonly translationWorkers?: number;
+  /** How long a client may take to send a whole request, headers and body, before it is cut off. */
+  readonly requestTimeoutMs?: number;
 }
+
+export const REQUEST_TIMEOUT_MS = 10_000;
 
 /** The stand-ins for the language service, the quiz server and the GIF search, in one server. */
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
-  const app = Fastify({ logger: options.logger ?? false });
+  const requestTimeout = options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS;
+  const app = Fastify({
+    logger: options.logger ?? false,
+    // A client that trickles its headers or body in would otherwise hold its connection for good.
+    requestTimeout,
+    http: {
+      headersTimeout: requestTimeout,
+      // Node looks for late requests on this beat; its own is 30 s.
+      connectionsCheckingInterval: Math.min(1000, requestTimeout / 4),
+    },
+  });
   // The development app runs on another port; any local origin may call the stand-ins.
   await app.register(cors, {
     origin: [/^https?:\/\/localhost(:\d+)?$/, /^https?:\/\/127\.0\.0\.1(:\d+)?$/, /^capacitor:\/\/localhost$/],

@@ -1,9 +1,13 @@
 // Writes the service worker into a finished web build: it precaches the app shell (index, scripts, styles,
 // fonts, pictures, manifest and icons) when it installs, so that after one visit the app starts offline.
 // It caches nothing else: service replies and GIFs always go to the network.
-// A new build's worker takes over as soon as it has installed, and keeps the files of the build it replaces
-// for the pages of it that are still open (scripts/keep-earlier-builds.mjs).
+// Every precached file carries the hash of its content (`integrity`): a reply that is not this build's own
+// file (a host's page standing in for a chunk not yet uploaded) fails the install, so the worker running
+// keeps control and the next update check tries again.
+// A new build's worker takes over as soon as it has installed, and keeps the files of the builds it replaces
+// for the pages of them that are still open (scripts/keep-earlier-builds.mjs).
 // Usage: node scripts/service-worker.mjs dist/kleppermuts/browser
+import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { generateSW } from 'workbox-build';
@@ -55,26 +59,37 @@ const { count, size, warnings } = await generateSW({
   swDest: join(dir, 'sw.js'),
   // No revision needed for hashed names.
   dontCacheBustURLsMatching: HASHED,
-  // Every address of the app (a shared text, say) starts from the one page.
+  // The app's one page, also for a shared text (`?tekst=`); keep-earlier-builds.mjs sends every other
+  // navigation (a service path on the same host) to the network.
   navigateFallback: 'index.html',
   cleanupOutdatedCaches: true,
-  // A new build is in use from the next reload on; open pages keep theirs (no clientsClaim).
+  // A new build is in use from the next reload on; open pages keep running the code they have, and a
+  // page of a first visit is taken over too, so that every page's later files come through the worker.
   skipWaiting: true,
+  clientsClaim: true,
   manifestTransforms: [
     (manifest) => {
       ownHashedFiles = manifest.map((entry) => entry.url).filter((url) => HASHED.test(url));
-      return { manifest };
+      const checked = manifest.map((entry) => ({ ...entry, integrity: integrity(join(dir, entry.url)) }));
+      return { manifest: checked };
     },
   ],
   inlineWorkboxRuntime: true,
   sourcemap: false,
   mode: 'production',
 });
+/** The file's Subresource Integrity value: the fetch of a reply with other bytes fails. */
+function integrity(file) {
+  return `sha384-${createHash('sha384').update(readFileSync(file)).digest('base64')}`;
+}
+
 for (const warning of warnings) console.warn(warning);
+// The build, named by its own files.
+const build = createHash('sha256').update(ownHashedFiles.sort().join('\n')).digest('hex').slice(0, 12);
 // Ahead of Workbox's code: a fetch listener that answers stops the ones after it, and this one must see
 // every navigation.
 const worker = join(dir, 'sw.js');
-const keeping = `(${keepEarlierBuilds})(self, ${JSON.stringify(ownHashedFiles)}, ${HASHED});\n`;
+const keeping = `(${keepEarlierBuilds})(self, ${JSON.stringify(build)}, ${JSON.stringify(ownHashedFiles)}, ${HASHED});\n`;
 writeFileSync(worker, keeping + readFileSync(worker, 'utf8'));
 console.log(
   `${join(dir, 'sw.js')}: precaches ${count} files, ${(size / 1000).toFixed(0)} kB` +

@@ -21,7 +21,11 @@ const SLOT_PREFERENCE: readonly Person[] = ['3sg', 'pl', '1sg', '2sg'];
 // Without context: a function word, then an adjective, a verb, a noun ("waar" is wêr before wier, "morgen" moarn the adverb).
 const RANK: Readonly<Record<Reading['kind'], number>> = { pron: 0, det: 0, word: 1, adj: 2, verb: 3, noun: 4 };
 
-export function chooseReadings(units: readonly Unit[], dictionary: WordDictionary): Chosen[] {
+/**
+ * The reading of each unit from its neighbours; `question` tells a sentence that ends in a question mark,
+ * where a clause that opens with a verb asks ("pak je jas?") instead of bidding ("pak je jas!").
+ */
+export function chooseReadings(units: readonly Unit[], dictionary: WordDictionary, question = false): Chosen[] {
   const chosen: Chosen[] = [];
   let nominalSeen = false;
   let perfectSeen = false;
@@ -36,7 +40,7 @@ export function chooseReadings(units: readonly Unit[], dictionary: WordDictionar
       comparativeSeen = false;
       subordinate = false;
     }
-    const clause = { nominalSeen, perfectSeen, finiteSeen, comparativeSeen, subordinate };
+    const clause = { nominalSeen, perfectSeen, finiteSeen, comparativeSeen, subordinate, question };
     const reading = chooseReading(units, chosen, index, clause, dictionary);
     chosen.push(reading);
     perfectSeen ||= reading?.kind === 'verb' && reading.perfect;
@@ -75,6 +79,8 @@ interface ClauseSoFar {
   readonly comparativeSeen: boolean;
   /** The clause is subordinate: it opened with a subordinating conjunction or a relative. */
   readonly subordinate: boolean;
+  /** The sentence ends in a question mark. */
+  readonly question: boolean;
 }
 
 function chooseReading(
@@ -84,7 +90,7 @@ function chooseReading(
   clause: ClauseSoFar,
   dictionary: WordDictionary,
 ): Chosen {
-  const reading = chooseKind(units, chosen, index, clause, dictionary);
+  const reading = bySense(units, index, chooseKind(units, chosen, index, clause, dictionary), dictionary);
   if (reading?.kind !== 'noun') {
     return reading;
   }
@@ -96,13 +102,24 @@ function chooseKind(
   units: readonly Unit[],
   chosen: readonly Chosen[],
   index: number,
-  { nominalSeen, perfectSeen, finiteSeen, comparativeSeen, subordinate }: ClauseSoFar,
+  { nominalSeen, perfectSeen, finiteSeen, comparativeSeen, subordinate, question }: ClauseSoFar,
   dictionary: WordDictionary,
 ): Chosen {
   const unit = units[index];
   const { readings } = unit;
   if (readings.length <= 1) {
     return readings[0];
+  }
+  // "sân boeken", "om sân oere": before a noun a numeral counts it ("yn it sân" is the noun).
+  const numeral = readings.find(isNumeral);
+  if (
+    numeral &&
+    readings.some((r) => r.kind === 'noun') &&
+    joined(units, index + 1) &&
+    has(units[index + 1], 'noun') &&
+    !(joined(units, index) && chosen[index - 1]?.kind === 'det')
+  ) {
+    return numeral;
   }
   // "groter dan", "grutter as": after a comparative the word of comparison.
   const comparison = comparativeSeen && readings.find((r) => r.kind === 'word' && r.text === dictionary.comparison);
@@ -112,9 +129,17 @@ function chooseKind(
   const prev = joined(units, index) ? chosen[index - 1] : undefined;
   const next = joined(units, index + 1) ? units[index + 1] : undefined;
   const first = (kind: Reading['kind']) => readings.find((reading) => reading.kind === kind);
-  const verb = agreeingVerb(readings, prev, next);
+  // A sentence that opens with a verb bids unless it asks: "was je handen!" is wassen, not zijn.
+  const bids = !question && index === 0;
+  const verb = agreeingVerb(readings, prev, next, bids, perfectSeen && finiteSeen);
   const prevIsSubject = prev?.kind === 'pron' && prev.role === 'subject';
-  const afterMarker = index > 0 && joined(units, index) && units[index - 1].key === dictionary.infinitiveMarker;
+  // "te laat" is an adjective: only an infinitive makes "te" the marker.
+  const afterMarker =
+    index > 0 &&
+    joined(units, index) &&
+    units[index - 1].key === dictionary.infinitiveMarker &&
+    verb?.kind === 'verb' &&
+    verb.slots.some((slot) => slot === 'inf' || slot === 'te');
   // A capitalised place name stays the name (Grins is Groningen, grins a border), and so does one
   // after a preposition, where a noun without an article is rare ("yn grins").
   const name = readings.find((r) => r.kind === 'word' && r.pos === 'name');
@@ -126,6 +151,52 @@ function chooseKind(
   const subordinator = readings.find((r) => isSubordinator(r, unit, dictionary));
   if (subordinator && readings.every((r) => r.kind === 'word') && !has(next, 'verb') && verbLater(units, index + 1)) {
     return subordinator;
+  }
+  // "laat mij!": a sentence that opens with the stem of a verb is a command ("te laat" is late).
+  if (bids && verb?.kind === 'verb' && !verb.past && verb.slots.includes('1sg') && !has(next, 'verb')) {
+    return verb;
+  }
+  // "pak je jas!", "zet jullie fietsen binnen!": after the verb of a command, a possessive before its noun.
+  const command = prev?.kind === 'verb' && index === 1 && !question;
+  if (command && first('det') && nounPhraseAfter(units, index, 'any') >= 0) {
+    return first('det');
+  }
+  // "haast je!": after the verb of a command, an object ("haast dy!").
+  const object = readings.find((r) => r.kind === 'pron' && r.role === 'object');
+  if (command && object && readings.some((r) => r.kind === 'pron' && r.role === 'subject')) {
+    return object;
+  }
+  // "hast it boek lêzen?": at the start of a clause, before a participle, the verb ("hast" is not "bijna").
+  if (
+    verb &&
+    !joined(units, index) &&
+    finiteSlots(verb).length > 0 &&
+    readings.some((r) => r.kind === 'word' && r.pos === 'adv') &&
+    !has(next, 'verb') &&
+    participleLater(units, index + 1)
+  ) {
+    return verb;
+  }
+  // "nim dyn jas mei!", "giest mei?": at the end of a clause a preposition has no object, the adverb is meant.
+  const adverb = readings.find((r) => r.kind === 'word' && r.pos === 'adv');
+  if (
+    adverb &&
+    readings.some((r) => r.kind === 'word' && r.pos === 'prep') &&
+    !joined(units, index + 1) &&
+    joined(units, index)
+  ) {
+    return adverb;
+  }
+  // "omdat ik vroeg opsta": in a subordinate clause a past form is no verb where another finite verb follows.
+  if (
+    subordinate &&
+    readings.some((r) => r.kind !== 'verb') &&
+    readings.some((r) => r.kind === 'verb') &&
+    readings.every((r) => r.kind !== 'verb' || r.past) &&
+    finiteLater(units, index + 1)
+  ) {
+    const other = readings.filter((r) => r.kind !== 'verb');
+    return other.reduce((best, reading) => (RANK[reading.kind] < RANK[best.kind] ? reading : best));
   }
   // "er zijn vijf kinderen": after a fronted adverb, the only finite verb form of the clause is its verb.
   const fronted = prev?.kind === 'word' && prev.pos === 'adv' && units[index - 1].opensClause;
@@ -210,6 +281,54 @@ function chooseKind(
   return pool.reduce((best, reading) => (RANK[reading.kind] < RANK[best.kind] ? reading : best));
 }
 
+/** The target lemma a reading stands for. */
+function targetLemma(reading: Reading): string {
+  switch (reading.kind) {
+    case 'verb':
+      return reading.forms.inf;
+    case 'adj':
+      return reading.base;
+    case 'noun':
+      return reading.sg;
+    case 'det':
+      return reading.forms.common;
+    default:
+      return reading.text;
+  }
+}
+
+/**
+ * "ik besykje it" is proberen, "ik besykje ús pake" bezoeken; "de flesse is leech" leeg, "de sinne stiet
+ * leech" laag: a word of the clause chooses between readings of one kind.
+ */
+function bySense(units: readonly Unit[], index: number, reading: Chosen, dictionary: WordDictionary): Chosen {
+  if (!reading || dictionary.senseCues.size === 0) {
+    return reading;
+  }
+  const other = units[index].readings.find((r) => {
+    const cues = r !== reading && r.kind === reading.kind ? dictionary.senseCues.get(targetLemma(r)) : undefined;
+    return (
+      cues &&
+      targetLemma(r) !== targetLemma(reading) &&
+      (r.kind !== 'verb' || reading.kind !== 'verb' || r.slots.join() === reading.slots.join()) &&
+      clauseKeys(units, index).some((key) => cues.has(key))
+    );
+  });
+  return other ?? reading;
+}
+
+/** The words of the clause around `index`, as far as the look-ahead reaches each way. */
+function clauseKeys(units: readonly Unit[], index: number): string[] {
+  const keys: string[] = [];
+  for (let at = index; at > 0 && index - at < LOOKAHEAD && joined(units, at); at--) {
+    keys.push(units[at - 1].key);
+  }
+  for (let at = index + 1; joined(units, at) && at - index <= LOOKAHEAD; at++) {
+    keys.push(units[at].key);
+  }
+  return keys;
+}
+
 /** "3 boeken": a number in digits counts the word after it. */
 function afterDigits(unit: Unit): boolean {
   return /\p{Nd}[\p{Zs}\t]*$/u.test(unit.gap);
@@ -221,6 +340,15 @@ const LOOKAHEAD = 12;
 function finiteLater(units: readonly Unit[], from: number): boolean {
   for (let at = from; joined(units, at) && at - from < LOOKAHEAD; at++) {
     if (units[at].readings.some((r) => finiteSlots(r).length > 0)) {
+      return true;
+    }
+  }
+  return false;
+}
+
+function participleLater(units: readonly Unit[], from: number): boolean {
+  for (let at = from; joined(units, at) && at - from < LOOKAHEAD; at++) {
+    if (units[at].readings.some((r) => r.kind === 'verb' && r.slots.includes('pp') && finiteSlots(r).length === 0)) {
       return true;
     }
   }
@@ -240,8 +368,23 @@ function verbLater(units: readonly Unit[], from: number): boolean {
  * Of several verb readings, the one whose person fits the subject just before it: "it bern sliep"
  * is the past of sliepe, not its ik-form; "myn heit wurke" the past, not the participle; "sliep de hûn" too.
  */
-function agreeingVerb(readings: readonly Reading[], prev: Chosen, next: Unit | undefined): Reading | undefined {
+function agreeingVerb(
+  readings: readonly Reading[],
+  prev: Chosen,
+  next: Unit | undefined,
+  bids: boolean,
+  afterPerfect: boolean,
+): Reading | undefined {
   const verbs = readings.filter((r) => r.kind === 'verb');
+  // "ik haw it kocht": after hawwe and its subject, a participle rather than a past form.
+  const participle = afterPerfect && verbs.find((r) => r.kind === 'verb' && !r.past && r.slots.includes('pp'));
+  if (participle) {
+    return participle;
+  }
+  const stem = bids && verbs.find((r) => r.kind === 'verb' && !r.past && r.slots.includes('1sg'));
+  if (stem) {
+    return stem;
+  }
   // "sliep de hûn": a noun phrase after a verb that has no subject before it is its subject.
   const subjectAfter = !prev && (has(next, 'det') || has(next, 'noun')) ? '3sg' : undefined;
   const person: Slot | undefined =
@@ -337,7 +480,10 @@ function choosePronoun(
   // the word opens a subordinate clause.
   const subjectNext = next?.readings.some((r) => (r.kind === 'pron' && r.role === 'subject') || r.kind === 'det');
   if ((index > 0 && chosen[index - 1]?.kind === 'noun') || (joined(units, index) && subjectNext)) {
-    const relative = readings.find((r) => r.kind === 'pron' && r.role === 'relative');
+    // "it hûs dêr't wy wenje", against "ik wit net wêr't hy wennet".
+    const afterNoun = index > 0 && chosen[index - 1]?.kind === 'noun';
+    const relatives = readings.filter((r) => r.kind === 'pron' && r.role === 'relative');
+    const relative = relatives.find((r) => r.kind === 'pron' && !!r.afterNoun === afterNoun) ?? relatives[0];
     if (relative) {
       return relative;
     }
@@ -437,6 +583,7 @@ export function verbSlots(
   const slots: (Slot | undefined)[] = [];
   let finite: Extract<Reading, { kind: 'verb' }> | undefined;
   let subject: Extract<Reading, { kind: 'pron' }> | undefined;
+  let last: Extract<Reading, { kind: 'verb' }> | undefined;
   units.forEach((unit, index) => {
     const reading = chosen[index];
     const before = chosen[index - 1];
@@ -447,6 +594,7 @@ export function verbSlots(
     ) {
       finite = undefined;
       subject = undefined;
+      last = undefined;
     }
     if (reading?.kind === 'pron' && reading.role === 'subject' && !subject) {
       subject = reading;
@@ -463,15 +611,20 @@ export function verbSlots(
       subordinate[index] &&
       joined(units, index + 1) &&
       chosen[index + 1]?.kind === 'verb';
+    const previousVerb = last;
+    last = reading;
     if (afterMarker) {
       slots.push('te');
     } else if (((finite || beforeFinite) && canBeNonFinite) || persons.length === 0) {
-      slots.push(nonFinite(reading.slots, finite));
+      // "gean sitten", "ga zitten": after gean and bliuwe the Frisian infinitive in -n ("gean sliepe" keeps its own).
+      const second = finite && previousVerb?.secondInfinitive && !dictionary.firstInfinitiveKept.has(reading.forms.inf);
+      const slot = nonFinite(reading.slots, finite);
+      slots.push(second && reading.slots.includes('te') ? 'inf' : second && slot === 'inf' ? 'te' : slot);
     } else {
       finite = reading;
       // In a subordinate clause the subject may stand well before the verb ("dat do goed sjonge kinst").
       const clauseSubject = subordinate[index] ? subject : undefined;
-      slots.push(finiteSlot(units, chosen, index, persons, clauseSubject));
+      slots.push(finiteSlot(units, chosen, index, persons, clauseSubject, dictionary));
     }
   });
   return slots;
@@ -492,14 +645,15 @@ function finiteSlot(
   index: number,
   persons: readonly Slot[],
   clauseSubject: Extract<Reading, { kind: 'pron' }> | undefined,
+  dictionary: WordDictionary,
 ): Slot {
   const prev = joined(units, index) ? chosen[index - 1] : undefined;
   if (prev?.kind === 'pron' && prev.role === 'subject' && prev.targetPerson) {
-    return coordinated(units, chosen, index - 1) ? 'pl' : prev.targetPerson;
+    return coordinated(units, chosen, index - 1, dictionary) ? 'pl' : prev.targetPerson;
   }
   const next = joined(units, index + 1) ? chosen[index + 1] : undefined;
   if (next?.kind === 'pron' && next.role === 'subject' && next.targetPerson) {
-    return next.targetInverted ?? next.targetPerson;
+    return next.targetInverted ? 'inv' : next.targetPerson;
   }
   if (clauseSubject?.targetPerson && persons.includes(clauseSubject.person ?? clauseSubject.targetPerson)) {
     return clauseSubject.targetPerson;
@@ -511,15 +665,33 @@ function finiteSlot(
   return SLOT_PREFERENCE.find((slot) => persons.includes(slot)) ?? persons[0];
 }
 
-/** "mijn zus en ik": a subject joined to a noun or pronoun before it by a conjunction is plural. */
-function coordinated(units: readonly Unit[], chosen: readonly Chosen[], subject: number): boolean {
+/**
+ * "mijn zus en ik": a subject joined to a noun or pronoun before it by a conjunction is plural, unless a
+ * verb came before, so that the conjunction joins clauses ("hy lêst in boek en sy skriuwt").
+ */
+function coordinated(
+  units: readonly Unit[],
+  chosen: readonly Chosen[],
+  subject: number,
+  dictionary: WordDictionary,
+): boolean {
   const link = chosen[subject - 1];
   const before = chosen[subject - 2];
+  for (let at = subject - 2; at >= 0 && subject - at < LOOKAHEAD; at--) {
+    if (chosen[at]?.kind === 'verb') {
+      return false;
+    }
+    if (!joined(units, at)) {
+      break;
+    }
+  }
   return (
     joined(units, subject) &&
     joined(units, subject - 1) &&
     link?.kind === 'word' &&
     link.pos === 'conj' &&
+    // "it boek dat ik lês": a subordinating conjunction joins no subjects.
+    !isSubordinator(link, units[subject - 1], dictionary) &&
     (before?.kind === 'noun' || before?.kind === 'pron' || (before?.kind === 'word' && before.pos === 'name'))
   );
 }

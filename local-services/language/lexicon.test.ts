@@ -126,6 +126,12 @@ describe('searchLemmas on the shipped lexicon', () => {
     expect(forms('nl', 'huis*')).toEqual(expect.arrayContaining(['huis aan huis', 'huisdier', 'huiswerk']));
   });
 
+  it('finds no lemma for the stem of a separable verb that only the translator makes (ruimt ... op)', () => {
+    expect(forms('nl', 'ruimen')).toEqual([]);
+    expect(forms('fry', 'romje')).toEqual([]);
+    expect(forms('nl', 'opruimen')).toEqual(['opruimen']);
+  });
+
   it('matches without * only the whole form', () => {
     expect(forms('fry', 'hûs')).toEqual(['hûs']);
     expect(forms('nl', 'huis aan')).toEqual([]);

@@ -26,6 +26,8 @@ export interface VocabularyEntry {
   readonly fryForms?: VerbForms;
   readonly nlInflected?: string;
   readonly fryInflected?: string;
+  /** A stem made from a separable verb: the Frisian lemma of that verb ("klaaie" of "oanklaaie"). */
+  readonly stemOf?: string;
 }
 
 type Gendered = string | { readonly [gender: string]: string };
@@ -40,6 +42,8 @@ export interface Grammar {
     readonly fryPerson?: Person;
     readonly nlInverted?: Slot;
     readonly fryInverted?: Slot;
+    /** Of two relatives for one word, the one after a noun ("it hûs dêr't", against "ik wit net wêr't"). */
+    readonly afterNoun?: boolean;
   }[];
   readonly determiners: readonly {
     readonly nl: Gendered;
@@ -90,6 +94,31 @@ export interface Grammar {
   /** Comparatives that are words of their own in the vocabulary. */
   readonly comparatives?: Readonly<Record<Lang, readonly string[]>>;
   readonly perfectAuxiliaries: Readonly<Record<Lang, readonly string[]>>;
+  /** Particles of separable verbs, Dutch and Frisian ("op", "op"; "terug", "werom"). */
+  readonly particles?: readonly (readonly [string, string])[];
+  /** Frisian verbs after which an infinitive takes its -n form ("gean sitten"), and the infinitives that keep theirs. */
+  readonly secondInfinitive?: { readonly after: readonly string[]; readonly except: readonly string[] };
+  /** Per source: the target pronoun for a do-form without its pronoun ("witst it?", "weet je het?"). */
+  readonly droppedSubject?: Readonly<Partial<Record<Lang, string>>>;
+  /** Per target: the unstressed form of a stressed pronoun or possessive (jou, jouw: je). */
+  readonly unstressed?: Readonly<Partial<Record<Lang, Readonly<Record<string, string>>>>>;
+  /** Per target: a possessive's form after a plural subject ("hja hawwe har fytsen": hun). */
+  readonly pluralPossessive?: Readonly<Partial<Record<Lang, Readonly<Record<string, string>>>>>;
+  /** Per source: a target lemma of one sense of a word, chosen when one of these words stands in the clause. */
+  readonly senseCues?: Readonly<Partial<Record<Lang, Readonly<Record<string, readonly string[]>>>>>;
+  /**
+   * The reflexive: Dutch "zich" by the subject before it (default, then the subject pronouns that take
+   * another form), and the Frisian verbs whose object pronoun of the subject's own person is "zich".
+   */
+  readonly reflexives?: {
+    readonly nl: {
+      readonly form: string;
+      readonly default: string;
+      readonly plural: string;
+      readonly bySubject: Readonly<Record<string, string>>;
+    };
+    readonly fry: { readonly verbs: readonly string[]; readonly pronouns: Readonly<Record<string, readonly string[]>> };
+  };
   /** Lemmas without translations, for the not-found path of the word screens. */
   readonly untranslated: Readonly<Record<Lang, readonly string[]>>;
 }
@@ -128,6 +157,12 @@ export interface Lexicon {
   readonly subordinators: Readonly<Record<Lang, ReadonlySet<string>>>;
   readonly finiteLast: Readonly<Record<Lang, boolean>>;
   readonly fusedPronouns: NonNullable<Grammar['fusedPronouns']>;
+  readonly droppedSubject: Readonly<Partial<Record<Lang, string>>>;
+  readonly unstressed: Readonly<Record<Lang, ReadonlyMap<string, string>>>;
+  readonly firstInfinitiveKept: ReadonlySet<string>;
+  readonly pluralPossessive: Readonly<Record<Lang, ReadonlyMap<string, string>>>;
+  readonly senseCues: Readonly<Record<Lang, ReadonlyMap<string, ReadonlySet<string>>>>;
+  readonly reflexive: Readonly<Partial<Record<Lang, string>>>;
   /** Number of vocabulary pairs. */
   readonly size: number;
 }
@@ -296,19 +331,48 @@ export function buildLexicon(grammar: Grammar, vocabulary: readonly VocabularyEn
     }
   }
   builder.addGrammarPairs();
-  const listed = new Set<string>();
+  // Stems of separable verbs that the vocabulary lacks: read ("ruimt ... op"), but no lemmas of their own.
+  const separable = separableVerbs(vocabulary, verbs, grammar);
+  for (const { stem, made } of separable) {
+    if (made) {
+      for (const source of ['nl', 'fry'] as const) {
+        addReadings(builder, stem, source, grammar);
+      }
+    }
+  }
+  const pasts = new Map<VocabularyEntry, PastTense>();
   for (const past of grammar.pastTense ?? []) {
     const entry = verbs.get(`${past.nl}|${past.fry}`);
     if (entry) {
-      addPastTense(builder, entry, past, grammar);
-      listed.add(`${past.nl}|${past.fry}`);
+      pasts.set(entry, past);
     }
   }
   // The other verbs have their past by rule where both languages inflect them regularly.
-  for (const [pair, entry] of verbs) {
-    const past = listed.has(pair) ? undefined : regularPast(entry);
+  for (const entry of [...verbs.values(), ...separable.filter((verb) => verb.made).map((verb) => verb.stem)]) {
+    const past = pasts.has(entry) ? undefined : regularPast(entry);
     if (past) {
-      addPastTense(builder, entry, past, grammar);
+      pasts.set(entry, past);
+    }
+  }
+  for (const [entry, past] of pasts) {
+    addPastTense(builder, entry, past, grammar);
+  }
+  // A separable verb's past is its particle on the past of its stem, where the clause closes on it ("doe't ik opstie").
+  for (const { entry, stem, particle } of separable) {
+    const past = pasts.get(stem);
+    if (past && !pasts.has(entry)) {
+      const [nl, fry] = particle;
+      addPastTense(
+        builder,
+        entry,
+        {
+          nl: entry.nl,
+          fry: entry.fry,
+          nlPast: [nl + past.nlPast[0], nl + past.nlPast[1]],
+          fryPast: [fry + past.fryPast[0], fry + past.fryPast[1], fry + past.fryPast[2]],
+        },
+        grammar,
+      );
     }
   }
   for (const variant of grammar.formVariants ?? []) {
@@ -339,6 +403,18 @@ export function buildLexicon(grammar: Grammar, vocabulary: readonly VocabularyEn
     subordinators: { nl: new Set(grammar.subordinators?.nl), fry: new Set(grammar.subordinators?.fry) },
     finiteLast: grammar.finiteLast ?? { nl: false, fry: false },
     fusedPronouns: grammar.fusedPronouns ?? { nl: [], fry: [] },
+    droppedSubject: grammar.droppedSubject ?? {},
+    unstressed: {
+      nl: new Map(Object.entries(grammar.unstressed?.nl ?? {})),
+      fry: new Map(Object.entries(grammar.unstressed?.fry ?? {})),
+    },
+    firstInfinitiveKept: new Set(grammar.secondInfinitive?.except),
+    pluralPossessive: {
+      nl: new Map(Object.entries(grammar.pluralPossessive?.nl ?? {})),
+      fry: new Map(Object.entries(grammar.pluralPossessive?.fry ?? {})),
+    },
+    senseCues: { nl: senseCues(grammar, 'nl'), fry: senseCues(grammar, 'fry') },
+    reflexive: grammar.reflexives ? { fry: grammar.reflexives.nl.form } : {},
     size: vocabulary.length,
   };
 }
@@ -362,6 +438,12 @@ function addGrammar(builder: LexiconBuilder, grammar: Grammar): void {
         ...(pronoun[`${source}Inverted`] && { inverted: pronoun[`${source}Inverted`] }),
         ...(pronoun[`${target}Person`] && { targetPerson: pronoun[`${target}Person`] }),
         ...(pronoun[`${target}Inverted`] && { targetInverted: pronoun[`${target}Inverted`] }),
+        ...(pronoun.afterNoun && { afterNoun: true }),
+        ...(source === 'nl' && pronoun.nl === grammar.reflexives?.nl.form && { reflexive: reflexiveTargets(grammar) }),
+        ...(source === 'fry' &&
+          grammar.reflexives?.fry.pronouns[pronoun.fry] && {
+            reflexiveOf: grammar.reflexives.fry.pronouns[pronoun.fry],
+          }),
       });
     }
   }
@@ -383,6 +465,12 @@ function addGrammar(builder: LexiconBuilder, grammar: Grammar): void {
       }
     }
   }
+}
+
+/** Dutch "zich" in Frisian by its subject: the default, the plural, and the subject pronouns with another form. */
+function reflexiveTargets(grammar: Grammar): Readonly<Record<string, string>> {
+  const { default: singular, plural, bySubject } = grammar.reflexives!.nl;
+  return { '': singular, pl: plural, ...bySubject };
 }
 
 function determinerForms(forms: Gendered, neuter: string): DeterminerForms {
@@ -475,6 +563,68 @@ function addDegrees(builder: LexiconBuilder, entry: VocabularyEntry): void {
 
 type PastTense = NonNullable<Grammar['pastTense']>[number];
 
+function senseCues(grammar: Grammar, lang: Lang): Map<string, ReadonlySet<string>> {
+  return new Map(Object.entries(grammar.senseCues?.[lang] ?? {}).map(([lemma, cues]) => [lemma, new Set(cues)]));
+}
+
+interface SeparableVerb {
+  readonly entry: VocabularyEntry;
+  /** The verb without its particle: from the vocabulary, or made from the separable verb's own forms. */
+  readonly stem: VocabularyEntry;
+  readonly made: boolean;
+  readonly particle: readonly [string, string];
+}
+
+/**
+ * Verbs that are a particle and a verb in both languages: Dutch shows it in the participle (opgestaan,
+ * opgeruimd). The stem is the vocabulary's verb where it holds the pair (staan, stean), else it is made
+ * by taking the particle off every form (ruimen, romje), unless either language has that verb already
+ * with another sense.
+ */
+function separableVerbs(
+  vocabulary: readonly VocabularyEntry[],
+  verbs: ReadonlyMap<string, VocabularyEntry>,
+  grammar: Grammar,
+): SeparableVerb[] {
+  const lemmas = { nl: new Set<string>(), fry: new Set<string>() };
+  for (const entry of verbs.values()) {
+    lemmas.nl.add(entry.nl);
+    lemmas.fry.add(entry.fry);
+  }
+  const found: SeparableVerb[] = [];
+  for (const entry of vocabulary) {
+    if (entry.pos !== 'verb') continue;
+    const particle = (grammar.particles ?? []).find(
+      ([nl, fry]) =>
+        entry.nl.length > nl.length + 2 &&
+        entry.fry.length > fry.length + 2 &&
+        entry.nl.startsWith(nl) &&
+        entry.fry.startsWith(fry) &&
+        entry.nlForms!.pp.startsWith(`${nl}ge`),
+    );
+    if (!particle) continue;
+    const [nl, fry] = particle;
+    const stemNl = entry.nl.slice(nl.length);
+    const stemFry = entry.fry.slice(fry.length);
+    const known = verbs.get(`${stemNl}|${stemFry}`);
+    if (known) {
+      found.push({ entry, stem: known, made: false, particle });
+      continue;
+    }
+    const strip = (forms: VerbForms, prefix: string) =>
+      FORM_SLOTS.every((slot) => forms[slot].startsWith(prefix) && forms[slot].length > prefix.length + 1)
+        ? (Object.fromEntries(FORM_SLOTS.map((slot) => [slot, forms[slot].slice(prefix.length)])) as VerbForms)
+        : undefined;
+    const nlForms = strip(entry.nlForms!, nl);
+    const fryForms = strip(entry.fryForms!, fry);
+    if (nlForms && fryForms && !lemmas.nl.has(stemNl) && !lemmas.fry.has(stemFry)) {
+      const stem: VocabularyEntry = { ...entry, nl: stemNl, fry: stemFry, nlForms, fryForms, stemOf: entry.fry };
+      found.push({ entry, stem, made: true, particle });
+    }
+  }
+  return found;
+}
+
 function regularPast(entry: VocabularyEntry): PastTense | undefined {
   const nlPast = dutchWeakPast(entry.nl, entry.nlForms!['1sg'], entry.nlForms!.pp);
   const fryPast = frisianWeakPast(entry.fryClass, entry.fryForms!.pp);
@@ -496,7 +646,8 @@ function addPastTense(builder: LexiconBuilder, entry: VocabularyEntry, past: Pas
     const target = otherLang(source);
     const present = verbReading(entry, target, [], grammar);
     if (present.kind !== 'verb') continue;
-    const forms = { ...present.forms, ...pastForms(past, target) };
+    const targetPast = pastForms(past, target);
+    const forms = { ...present.forms, ...targetPast, inv: targetPast[target === 'fry' ? '2sg' : '1sg'] };
     const bySlot = new Map<string, Slot[]>();
     for (const [slot, form] of Object.entries(pastForms(past, source)) as [Person, string][]) {
       bySlot.set(form, [...(bySlot.get(form) ?? []), slot]);
@@ -506,7 +657,7 @@ function addPastTense(builder: LexiconBuilder, entry: VocabularyEntry, past: Pas
       const ownPresent = builder.readings[source]
         .get(matchKey(form))
         ?.some(({ reading }) => reading.kind === 'verb' && reading.forms.inf === present.forms.inf);
-      builder.read(source, form, { ...present, slots, forms }, !ownPresent);
+      builder.read(source, form, { ...present, slots, forms, past: true }, !ownPresent);
     }
   }
 }
@@ -514,12 +665,29 @@ function addPastTense(builder: LexiconBuilder, entry: VocabularyEntry, past: Pas
 function verbReading(entry: VocabularyEntry, target: Lang, slots: readonly Slot[], grammar: Grammar): Reading {
   const forms = entry[`${target}Forms`]!;
   const lemma = entry[target];
+  const source = otherLang(target);
   return {
     kind: 'verb',
     slots,
-    forms: { ...forms, inf: lemma, te: target === 'fry' ? gerund(lemma) : lemma },
-    perfect: grammar.perfectAuxiliaries[otherLang(target)].includes(entry[otherLang(target)]),
+    forms: { ...forms, inf: lemma, te: target === 'fry' ? gerund(lemma) : lemma, inv: invertedForm(forms, target) },
+    perfect: grammar.perfectAuxiliaries[source].includes(entry[source]),
+    ...(grammar.secondInfinitive?.after.includes(entry.fry) && { secondInfinitive: true }),
+    // "sy klaait har oan": a made stem is reflexive where its separable verb is.
+    ...(grammar.reflexives?.fry.verbs.includes(entry.stemOf ?? entry.fry) && { reflexive: true }),
   };
+}
+
+/**
+ * The do/jij-form before its pronoun: Frisian keeps the do-form (komst do); Dutch has the stem (kom jij),
+ * except where the jij-form is more than stem and -t (kun jij, zul jij).
+ */
+function invertedForm(forms: Readonly<Record<Person, string>>, lang: Lang): string {
+  if (lang === 'fry') {
+    return forms['2sg'];
+  }
+  const second = forms['2sg'];
+  const short = second.endsWith('t') ? second.slice(0, -1) : second;
+  return second !== forms['1sg'] && /[^aeiouy]$/.test(short) ? short : forms['1sg'];
 }
 
 /** The Frisian infinitive after "te": an infinitive in -e takes -n (te wenjen, te hearren, but te gean). */
@@ -651,6 +819,12 @@ export function wordDictionary(lexicon: Lexicon, lang: Lang): WordDictionary {
     subordinators: { source: lexicon.subordinators[lang], target: lexicon.subordinators[otherLang(lang)] },
     finiteLast: { source: lexicon.finiteLast[lang], target: lexicon.finiteLast[otherLang(lang)] },
     fused: (word) => fusedVerb(lexicon, lang, word),
+    droppedSubject: lexicon.droppedSubject[lang],
+    unstressed: lexicon.unstressed[otherLang(lang)],
+    firstInfinitiveKept: lexicon.firstInfinitiveKept,
+    pluralPossessive: lexicon.pluralPossessive[otherLang(lang)],
+    senseCues: lexicon.senseCues[lang],
+    reflexive: lexicon.reflexive[lang],
     writtenAs: (word) => {
       const written = word.normalize('NFC');
       return (lexicon.readings[lang].get(matchKey(word)) ?? []).some((known) => known.written === written);

@@ -3,8 +3,12 @@
 /** A grammatical person as a finite verb shows it: ik, jij/do, hij/hy, and the plural. */
 export type Person = '1sg' | '2sg' | '3sg' | 'pl';
 
-/** A verb form: the persons, the past participle, the infinitive and the infinitive after "te". */
-export type Slot = Person | 'pp' | 'inf' | 'te';
+/**
+ * A verb form: the persons, the past participle, the infinitive, the infinitive after "te" (in Frisian
+ * also the one after "gean" and "bliuwe": "gean sitten"), and the do/jij-form before its pronoun
+ * ("kun jij", "komst do").
+ */
+export type Slot = Person | 'pp' | 'inf' | 'te' | 'inv';
 
 export type NounGender = 'common' | 'neuter';
 
@@ -42,6 +46,12 @@ export type Reading =
       readonly forms: Readonly<Record<Slot, string>>;
       /** Hebben, zijn and their Frisian kin: a later form that is both infinitive and participle is then the participle. */
       readonly perfect: boolean;
+      /** A past-tense form: never a command ("was" is zijn before wassen, but "was je handen!"). */
+      readonly past?: boolean;
+      /** The target's infinitive takes its "te" form after this verb (Frisian "gean", "bliuwe"). */
+      readonly secondInfinitive?: boolean;
+      /** A verb whose object pronoun of the subject's own person is reflexive (waskje, haastje). */
+      readonly reflexive?: boolean;
     }
   | {
       readonly kind: 'det';
@@ -59,6 +69,12 @@ export type Reading =
       readonly inverted?: Slot;
       readonly targetPerson?: Person;
       readonly targetInverted?: Slot;
+      /** Dutch "zich": its target follows the subject (him, har, jins). */
+      readonly reflexive?: Readonly<Record<string, string>>;
+      /** A relative chosen after a noun ("it hûs dêr't"), where the other stands after a verb ("wêr't"). */
+      readonly afterNoun?: boolean;
+      /** The subject whose person an object pronoun shares when it is reflexive (him: hy; har: sy, hja). */
+      readonly reflexiveOf?: readonly string[];
     };
 
 /** Where a text translation looks words up; the lexicon supplies one per direction. */
@@ -87,12 +103,27 @@ export interface WordDictionary {
   fused(word: string): readonly [string, string] | undefined;
   /** The matching key of a word as its full form: "'t" is "het", "z'n" "zijn". */
   key(word: string): string;
+  /** The target's pronoun for a do-form whose pronoun the source left out ("witst it?", "weet je het?"). */
+  readonly droppedSubject?: string;
+  /** Target forms of the unstressed "you": the object after a verb, the possessive inside a clause (jou, jouw: je). */
+  readonly unstressed: ReadonlyMap<string, string>;
+  /** Target possessives that take another form after a plural subject (haar: hun). */
+  readonly pluralPossessive: ReadonlyMap<string, string>;
+  /** Target infinitives that keep their first form after "gean" and "bliuwe" ("gean sliepe"). */
+  readonly firstInfinitiveKept: ReadonlySet<string>;
+  /** Source words in a clause that choose one sense of a word: target lemma, and the cues. */
+  readonly senseCues: ReadonlyMap<string, ReadonlySet<string>>;
+  /** The target's reflexive pronoun (zich), for a Frisian object pronoun that refers to the subject. */
+  readonly reflexive?: string;
 }
 
 // A noun phrase holds at most this many words before its noun; the limit keeps a hostile run of adjectives linear.
 export const MAX_MODIFIERS = 8;
 
 export const PERSONS: ReadonlySet<Slot> = new Set<Slot>(['1sg', '2sg', '3sg', 'pl']);
+
+/** Target slots of a finite verb: the persons and the do/jij-form before its pronoun. */
+export const FINITE: ReadonlySet<Slot> = new Set<Slot>([...PERSONS, 'inv']);
 
 /** A word, or a run of words read as one, with the text before it. */
 export interface Unit {

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { loadLexicon, otherLang, wordDictionary, type Lang } from './lexicon';
+import type { WordDictionary } from './reading';
 import { translateText } from './translate-text';
 
 interface SentencePair {
@@ -16,19 +17,61 @@ function readTable(file: string): SentencePair[] {
   return JSON.parse(readFileSync(new URL(file, import.meta.url), 'utf8')) as SentencePair[];
 }
 
-const table = readTable('./sentence-table.json');
-// Harder sentences, by class: short forms, clause order, past tense, degrees, diminutives, numerals, names, emoji.
-const secondTable = readTable('./sentence-table-2.json');
+interface Floors {
+  readonly f1: number;
+  readonly exact: number;
+}
 
-// Floors once reached, per direction: they may rise, never fall.
-const FLOORS: Readonly<Record<Lang, { f1: number; exact: number }>> = {
-  nl: { f1: 0.99, exact: 0.98 },
-  fry: { f1: 0.98, exact: 0.95 },
-};
-const SECOND_FLOORS: Readonly<Record<Lang, { f1: number; exact: number }>> = {
-  nl: { f1: 0.99, exact: 0.97 },
-  fry: { f1: 0.99, exact: 0.97 },
-};
+/** A table with the floors once reached per direction, as written and lower-cased: they may rise, never fall. */
+interface Table {
+  readonly name: string;
+  readonly pairs: readonly SentencePair[];
+  /** The fewest pairs the table holds. */
+  readonly least: number;
+  readonly floors: Readonly<Record<Lang, { readonly written: Floors; readonly lower: Floors }>>;
+}
+
+const TABLES: readonly Table[] = [
+  {
+    name: 'everyday sentences',
+    pairs: readTable('./sentence-table.json'),
+    least: 120,
+    floors: {
+      nl: { written: { f1: 0.99, exact: 0.99 }, lower: { f1: 0.99, exact: 0.98 } },
+      fry: { written: { f1: 0.99, exact: 0.97 }, lower: { f1: 0.99, exact: 0.97 } },
+    },
+  },
+  {
+    // Short forms, clause order, past tense, degrees, diminutives, numerals, names, emoji.
+    name: 'second table',
+    pairs: readTable('./sentence-table-2.json'),
+    least: 100,
+    floors: {
+      nl: { written: { f1: 0.99, exact: 0.97 }, lower: { f1: 0.98, exact: 0.93 } },
+      fry: { written: { f1: 0.99, exact: 0.98 }, lower: { f1: 0.99, exact: 0.98 } },
+    },
+  },
+  {
+    // Questions, commands, modal and separable verbs, negation, reflexives, perfect tense, relatives, dialogue.
+    name: 'third table',
+    pairs: readTable('./sentence-table-3.json'),
+    least: 100,
+    floors: {
+      nl: { written: { f1: 0.99, exact: 0.98 }, lower: { f1: 0.99, exact: 0.98 } },
+      fry: { written: { f1: 0.99, exact: 0.98 }, lower: { f1: 0.99, exact: 0.98 } },
+    },
+  },
+  {
+    // A fifth of the third table's kinds, kept out of the work on its rules.
+    name: 'third table, kept aside',
+    pairs: readTable('./sentence-table-3-aside.json'),
+    least: 25,
+    floors: {
+      nl: { written: { f1: 0.99, exact: 0.95 }, lower: { f1: 0.99, exact: 0.95 } },
+      fry: { written: { f1: 0.99, exact: 0.95 }, lower: { f1: 0.99, exact: 0.95 } },
+    },
+  },
+];
 
 /** The words of a translation, lower-cased, without the marks of unknown words. */
 function words(text: string): string[] {
@@ -41,6 +84,16 @@ function words(text: string): string[] {
 
 function plain(text: string): string {
   return text.replace(/<\/?i>/g, '');
+}
+
+/**
+ * The reference for a lower-cased source: lower case, except the words the target's lexicon writes with
+ * a capital itself (Snits, Frysk), which a lower-cased text gets back so.
+ */
+function lowerReference(reference: string, target: WordDictionary): string {
+  return reference.replace(/[\p{L}\p{M}]+(?:['\u2019-][\p{L}\p{M}]+)*/gu, (word) =>
+    /^\p{Lu}/u.test(word) && target.writtenAs(word) ? word : word.toLowerCase(),
+  );
 }
 
 /** Token F1 over the whole table: shared words (as a multiset) against the lengths of both sides. */
@@ -88,51 +141,57 @@ function report(label: string, results: readonly Scored[]): string {
 describe('the sentence tables', () => {
   const lexicon = loadLexicon();
 
-  function translateTable(pairs: readonly SentencePair[], source: Lang): Scored[] {
+  /** The pairs translated from `source`, as written or as the app sends them, lower-cased. */
+  function translateTable(pairs: readonly SentencePair[], source: Lang, lower: boolean): Scored[] {
     const target = otherLang(source);
+    const targetDictionary = wordDictionary(lexicon, target);
     return pairs
       .filter((pair) => !pair.only || pair.only === source)
-      .map((pair) => ({
-        pair,
-        source: pair[source],
-        output: translateText(pair[source], wordDictionary(lexicon, source)),
-        reference: pair[target],
-      }));
+      .map((pair) => {
+        const text = lower ? pair[source].toLowerCase() : pair[source];
+        return {
+          pair,
+          source: text,
+          output: translateText(text, wordDictionary(lexicon, source)),
+          reference: lower ? lowerReference(pair[target], targetDictionary) : pair[target],
+        };
+      });
   }
 
-  it('hold at least 120 and 100 sentences, each with a reference in the other language', () => {
-    expect(table.length).toBeGreaterThanOrEqual(120);
-    expect(secondTable.length).toBeGreaterThanOrEqual(100);
-    for (const pairs of [table, secondTable]) {
+  it('hold their sentences, each with a reference in the other language', () => {
+    for (const { pairs, least } of TABLES) {
+      expect(pairs.length).toBeGreaterThanOrEqual(least);
       expect(pairs.filter((pair) => !pair.nl.trim() || !pair.fry.trim())).toEqual([]);
     }
-    expect(secondTable.filter((pair) => !pair.class)).toEqual([]);
+    for (const { pairs } of TABLES.slice(1)) {
+      expect(pairs.filter((pair) => !pair.class)).toEqual([]);
+    }
   });
 
   it.each<Lang>(['nl', 'fry'])('translate from %s close to the references', (source) => {
-    for (const [pairs, floors, byClass] of [
-      [table, FLOORS, false],
-      [secondTable, SECOND_FLOORS, true],
-    ] as const) {
-      const results = translateTable(pairs, source);
-      const { f1, exact, misses } = score(results);
-      const classes = byClass ? [...new Set(pairs.map((pair) => pair.class ?? ''))] : [];
-      console.info(
-        [
-          report(`${source} → ${otherLang(source)}${byClass ? ' (second table)' : ''}`, results),
-          ...classes.map(
-            (name) =>
-              '  ' +
-              report(
-                name,
-                results.filter((result) => result.pair.class === name),
-              ),
-          ),
-          ...misses.map((miss) => `  ${miss.source}\n    gave ${miss.output}\n    want ${miss.reference}`),
-        ].join('\n'),
-      );
-      expect(f1).toBeGreaterThanOrEqual(floors[source].f1);
-      expect(exact / results.length).toBeGreaterThanOrEqual(floors[source].exact);
+    for (const { name, pairs, floors } of TABLES) {
+      for (const lower of [false, true]) {
+        const results = translateTable(pairs, source, lower);
+        const { f1, exact, misses } = score(results);
+        const classes = [...new Set(pairs.flatMap((pair) => (pair.class ? [pair.class] : [])))];
+        console.info(
+          [
+            report(`${source} → ${otherLang(source)}, ${name}${lower ? ', lower-cased' : ''}`, results),
+            ...classes.map(
+              (label) =>
+                '  ' +
+                report(
+                  label,
+                  results.filter((result) => result.pair.class === label),
+                ),
+            ),
+            ...misses.map((miss) => `  ${miss.source}\n    gave ${miss.output}\n    want ${miss.reference}`),
+          ].join('\n'),
+        );
+        const floor = floors[source][lower ? 'lower' : 'written'];
+        expect(f1).toBeGreaterThanOrEqual(floor.f1);
+        expect(exact / results.length).toBeGreaterThanOrEqual(floor.exact);
+      }
     }
   });
 });

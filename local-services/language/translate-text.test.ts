@@ -203,10 +203,10 @@ describe('translateText: words read by their neighbours', () => {
     [
       'nl',
       'het huis waar ik woon. ik weet niet waar hij woont. waar woon jij?',
-      "it hûs wêr't ik wenje. ik wit net wêr't hy wennet. wêr wennest do?",
+      "it hûs dêr't ik wenje. ik wit net wêr't hy wennet. wêr wennest do?",
     ],
     ['fry', "Us hûs. ik wit net wêr't hy wennet.", 'Ons huis. ik weet niet waar hij woont.'],
-    ['nl', 'Ons huis, onze kat.', 'Us hûs, ús kat.'],
+    ['nl', 'Ons huis, onze kat.', 'Ús hûs, ús kat.'],
     ['nl', 'het eten is thuis. wij eten thuis.', 'it iten is thús. wy ite thús.'],
   ]);
 
@@ -251,7 +251,7 @@ describe('translateText: a form that reads two ways', () => {
     ['nl', 'ik drink een glas melk', 'ik drink in glês molke'],
     ['nl', 'ik hoor je morgen', 'ik hear dy moarn'],
     ['nl', 'de morgen. het meer', 'de moarn. de mar'],
-    ['fry', 'ik hear dy moarn. de moarn is lyts.', 'ik hoor jou morgen. de morgen is klein.'],
+    ['fry', 'ik hear dy moarn. de moarn is lyts.', 'ik hoor je morgen. de morgen is klein.'],
     ['fry', 'de jonge frou en de jonge', 'de jonge vrouw en de jongen'],
     ['fry', 'Yn Grins is de grins, yn grins', 'In Groningen is de grens, in Groningen'],
     ['nl', 'wil je thuis zijn? wilt u thuis zijn?', 'wolst do thús wêze? wolle jo thús wêze?'],
@@ -335,6 +335,82 @@ describe('translateText with the shipped lexicon', () => {
     ]);
   });
 
+  describe('a sentence that opens with a verb bids, unless it asks', () => {
+    rows('%s: %j', [
+      ['nl', 'lees je boek! lees je een boek?', 'lês dyn boek! lêst do in boek?'],
+      ['nl', 'was je handen! was je thuis?', 'waskje dyn hannen! wiest do thús?'],
+      ['nl', 'zet jullie fietsen binnen! haast je!', 'set jimme fytsen binnen! haastje dy!'],
+      ['fry', 'nim dyn jas mei! giest mei? ik gean mei dy.', 'neem je jas mee! ga je mee? ik ga met jou.'],
+    ]);
+  });
+
+  describe('"you" unstressed after a verb, stressed elsewhere', () => {
+    rows('%s: %j', [
+      [
+        'fry',
+        'help dyn broer, wachtsje op dyn suster. dyn fyts is nij.',
+        'help je broer, wacht op je zus. jouw fiets is nieuw.',
+      ],
+      ['fry', 'ik sjoch dy. ik hâld fan dy.', 'ik zie je. ik hou van jou.'],
+      ['fry', 'kinst do swimme? silst do komme? bisto wurch?', 'kun jij zwemmen? zul jij komen? ben jij moe?'],
+    ]);
+  });
+
+  describe('a do-form without its pronoun gets one in Dutch', () => {
+    rows('%s: %j', [
+      ['fry', 'witst it? wat dochst? do witst it.', 'weet je het? wat doe je? jij weet het.'],
+      ['fry', 'hast it lêzen? ik bin hast klear.', 'heb je het gelezen? ik ben bijna klaar.'],
+      ['fry', 'wiest thús? ik wit dat er komt.', 'was je thuis? ik weet dat hij komt.'],
+    ]);
+  });
+
+  describe('after gean and bliuwe the Frisian infinitive in -n', () => {
+    rows('%s: %j', [
+      ['nl', 'wij gaan zwemmen. blijf zitten! ik wil zwemmen.', 'wy geane swimmen. bliuw sitten! ik wol swimme.'],
+      ['nl', 'wij gaan slapen', 'wy geane sliepe'],
+      ['fry', 'gean sitten! hy hat dêr sitten.', 'ga zitten! hij heeft daar gezeten.'],
+    ]);
+  });
+
+  describe('separable verbs in main and subordinate clauses, present and past', () => {
+    rows('%s: %j', [
+      ['nl', 'hij ruimt op. dat hij opruimt. toen hij opruimde', "hy rommet op. dat hy oprommet. doe't hy opromme"],
+      ['fry', "doe't ik opstie, stie hy op. doe't wy thúskamen", 'toen ik opstond, stond hij op. toen wij thuiskwamen'],
+    ]);
+  });
+
+  describe('reflexives and possessives follow the subject', () => {
+    rows('%s: %j', [
+      [
+        'nl',
+        'hij wast zich. zij wast zich. de kinderen wassen zich. men wast zich.',
+        'hy wasket him. sy wasket har. de bern waskje har. men wasket jins.',
+      ],
+      ['fry', 'hy wasket him. sy fielt har goed. ik sjoch him.', 'hij wast zich. zij voelt zich goed. ik zie hem.'],
+      ['fry', 'hy fersint him. ik fersin my.', 'hij vergist zich. ik vergis mij.'],
+      ['fry', 'sy klaait har oan. hy wasket ôf.', 'zij kleedt zich aan. hij wast af.'],
+      ['fry', 'hja hawwe har fytsen. sy hat har fyts.', 'zij hebben hun fietsen. zij heeft haar fiets.'],
+      ['nl', 'die jas is de mijne', 'dy jas is mines'],
+      [
+        'fry',
+        'hy lêst en sy skriuwt. myn suster en ik skriuwe.',
+        'hij leest en zij schrijft. mijn zus en ik schrijven.',
+      ],
+    ]);
+  });
+
+  describe('the sense of a word from its neighbours', () => {
+    rows('%s: %j', [
+      ['fry', 'sân boeken, om sân oere, yn it sân', 'zeven boeken, om zeven uur, in het zand'],
+      ['fry', 'komst jûn? in moaie jûn. ik haw it jûn.', 'kom je vanavond? een mooie avond. ik heb het gegeven.'],
+      ['fry', 'ik besykje it. wy besykje ús pake.', 'ik probeer het. wij bezoeken onze opa.'],
+      ['fry', 'de flesse is leech. it wetter stiet leech.', 'de fles is leeg. het water staat laag.'],
+      ['fry', 'dat is fyn. ik fyn it moai. ik haw it kocht.', 'dat is fijn. ik vind het mooi. ik heb het gekocht.'],
+      ['nl', 'ik kom te laat. laat mij!', 'ik kom te let. lit my!'],
+      ['nl', 'de stad waar hij woont. ik weet waar hij woont.', "de stêd dêr't hy wennet. ik wit wêr't hy wennet."],
+    ]);
+  });
+
   describe('emoji and digits pass through whole', () => {
     rows('%s: %j', [
       ['nl', 'ik hou van jou ❤\ufe0f', 'ik hâld fan dy ❤\ufe0f'],
@@ -364,7 +440,7 @@ describe('followCase', () => {
     ['HUIS', 'hûs', 'HÛS'],
     ['friesland', 'Fryslân', 'Fryslân'],
     ['Iis', 'ijs', 'IJs'],
-    ['Ons', 'ús', 'Us'],
+    ['Ons', 'ús', 'Ús'],
     ['Ûnder', 'onder', 'Onder'],
     ['A', 'in', 'In'],
   ])('%s → %s gives %s', (source, translation, expected) => {

@@ -1,10 +1,11 @@
 import {
   type Chosen,
+  FINITE,
+  finiteSlots,
   isModifier,
   joined,
   matchKey,
   MAX_MODIFIERS,
-  PERSONS,
   type Reading,
   type Slot,
   type Unit,
@@ -78,10 +79,15 @@ export function translateText(text: string, dictionary: WordDictionary): string 
 
 function translateSentence(text: string, dictionary: WordDictionary): string {
   const { units, tail } = segment(tokenize(text), dictionary);
-  const chosen = chooseReadings(units, dictionary);
+  const chosen = chooseReadings(units, dictionary, tail.includes('?'));
   const subordinate = subordinateClauses(units, chosen, dictionary);
   const slots = verbSlots(units, chosen, subordinate, dictionary);
+  const dropped = droppedSubjects(units, chosen, slots, subordinate, dictionary);
   const words = units.map((_, index) => realizeUnit(units, chosen, slots, index, dictionary));
+  for (const index of dropped) {
+    // "witst it al?": the verb before the pronoun Frisian leaves out, "weet je het al?".
+    words[index] += ` ${dictionary.droppedSubject}`;
+  }
   orderVerbClusters(units, slots, subordinate, words, dictionary.finiteLast.target);
   let result = '';
   units.forEach((unit, index) => {
@@ -183,7 +189,7 @@ function orderVerbClusters(
       continue;
     }
     const run = Array.from({ length: end - start + 1 }, (_, at) => start + at);
-    const finite = run.filter((at) => PERSONS.has(slots[at]!));
+    const finite = run.filter((at) => FINITE.has(slots[at]!));
     if (finite.length === 1) {
       const others = run.filter((at) => at !== finite[0]);
       const inward = [...others].reverse();
@@ -199,6 +205,51 @@ function orderVerbClusters(
   }
 }
 
+/**
+ * The do-forms of main clauses without a subject pronoun ("wat foar wurk dochst?"): Frisian may leave
+ * the pronoun out, Dutch may not. Their slot becomes the form before the pronoun ("doe je").
+ */
+function droppedSubjects(
+  units: readonly Unit[],
+  chosen: readonly Chosen[],
+  slots: (Slot | undefined)[],
+  subordinate: readonly boolean[],
+  dictionary: WordDictionary,
+): number[] {
+  if (!dictionary.droppedSubject) {
+    return [];
+  }
+  const found: number[] = [];
+  let start = 0;
+  units.forEach((unit, index) => {
+    if (
+      unit.opensClause ||
+      (chosen[index - 1]?.kind === 'word' && (chosen[index - 1] as { pos: string }).pos === 'conj')
+    ) {
+      start = index;
+    }
+    const reading = chosen[index];
+    if (
+      reading?.kind !== 'verb' ||
+      slots[index] !== '2sg' ||
+      subordinate[index] ||
+      finiteSlots(reading).join() !== '2sg'
+    ) {
+      return;
+    }
+    let subject = false;
+    for (let at = start; at < units.length && (at === start || joined(units, at)); at++) {
+      const other = chosen[at];
+      subject ||= other?.kind === 'pron' && other.role === 'subject';
+    }
+    if (!subject) {
+      slots[index] = 'inv';
+      found.push(index);
+    }
+  });
+  return found;
+}
+
 function realizeUnit(
   units: readonly Unit[],
   chosen: readonly Chosen[],
@@ -211,7 +262,7 @@ function realizeUnit(
   if (!reading) {
     return unknownWord(unit.source, dictionary);
   }
-  return escapeMarkup(followCase(unit.source, targetForm(units, chosen, slots, index, reading)));
+  return escapeMarkup(followCase(unit.source, targetForm(units, chosen, slots, index, reading, dictionary)));
 }
 
 function targetForm(
@@ -220,10 +271,13 @@ function targetForm(
   slots: readonly (Slot | undefined)[],
   index: number,
   reading: Reading,
+  dictionary: WordDictionary,
 ): string {
   switch (reading.kind) {
     case 'verb':
       return reading.forms[slots[index] ?? 'inf'];
+    case 'pron':
+      return pronounForm(units, chosen, index, reading, dictionary);
     case 'det': {
       const noun = phraseNoun(units, chosen, index);
       if (!noun) {
@@ -233,13 +287,93 @@ function targetForm(
           ? reading.forms.neuter
           : reading.forms.common;
       }
-      return noun.number === 'pl' ? reading.forms.pl : reading.forms[noun.gender];
+      const form = noun.number === 'pl' ? reading.forms.pl : reading.forms[noun.gender];
+      // "pak dyn jas" is "pak je jas", "op dyn suster" "op je zus"; "dyn fyts is better" stays "jouw fiets".
+      const prev = joined(units, index) ? chosen[index - 1] : undefined;
+      const unstressed = prev?.kind === 'verb' || (prev?.kind === 'word' && prev.pos === 'prep');
+      // "hja hawwe har fytsen": after a plural subject Frisian har is hun.
+      const plural = dictionary.pluralPossessive.get(form);
+      return (
+        (unstressed && dictionary.unstressed.get(form)) ||
+        (plural && pluralSubject(clauseSubject(units, chosen, index)) ? plural : form)
+      );
     }
     case 'adj':
       return adjectiveForm(units, chosen, index, reading);
     default:
       return plainForm(reading);
   }
+}
+
+type PronounReading = Extract<Reading, { kind: 'pron' }>;
+
+/**
+ * A pronoun's target form. Dutch "zich" follows the subject (hy wasket him, sy wasket har); Frisian
+ * him and har after a reflexive verb are "zich" where they share the subject's person (hy wasket him);
+ * an object right after its verb is unstressed ("ik sjoch dy" is "ik zie je", "fan dy" "van jou").
+ */
+function pronounForm(
+  units: readonly Unit[],
+  chosen: readonly Chosen[],
+  index: number,
+  reading: PronounReading,
+  dictionary: WordDictionary,
+): string {
+  if (reading.reflexive) {
+    const subject = clauseSubject(units, chosen, index);
+    const key = subject?.kind === 'pron' ? units[subject.index].key : '';
+    return (key && reading.reflexive[key]) || reading.reflexive[pluralSubject(subject) ? 'pl' : ''];
+  }
+  if (reading.reflexiveOf && dictionary.reflexive && reflexiveVerbBefore(units, chosen, index)) {
+    const subject = clauseSubject(units, chosen, index);
+    const of = subject?.kind === 'noun' ? subject.number : subject && units[subject.index].key;
+    if (of && reading.reflexiveOf.includes(of)) {
+      return dictionary.reflexive;
+    }
+  }
+  const prev = joined(units, index) ? chosen[index - 1] : undefined;
+  return (
+    (reading.role === 'object' && prev?.kind === 'verb' && dictionary.unstressed.get(reading.text)) || reading.text
+  );
+}
+
+type Subject =
+  | { readonly kind: 'pron'; readonly index: number; readonly person?: string }
+  | { readonly kind: 'noun'; readonly index: number; readonly number: 'sg' | 'pl' };
+
+/** The subject before `index` in its clause: the first subject pronoun, or the first noun before the verb. */
+function clauseSubject(units: readonly Unit[], chosen: readonly Chosen[], index: number): Subject | undefined {
+  let start = index;
+  while (start > 0 && joined(units, start) && index - start < MAX_MODIFIERS * 2) {
+    start -= 1;
+  }
+  let noun: Subject | undefined;
+  let verbSeen = false;
+  for (let at = start; at < index; at++) {
+    const reading = chosen[at];
+    if (reading?.kind === 'pron' && reading.role === 'subject') {
+      return { kind: 'pron', index: at, person: reading.person };
+    }
+    if (reading?.kind === 'noun' && !verbSeen && !noun) {
+      noun = { kind: 'noun', index: at, number: reading.number };
+    }
+    verbSeen ||= reading?.kind === 'verb';
+  }
+  return noun;
+}
+
+function pluralSubject(subject: Subject | undefined): boolean {
+  return subject?.kind === 'noun' ? subject.number === 'pl' : subject?.person === 'pl';
+}
+
+function reflexiveVerbBefore(units: readonly Unit[], chosen: readonly Chosen[], index: number): boolean {
+  for (let at = index - 1; at >= 0 && joined(units, at + 1) && index - at <= 3; at--) {
+    const reading = chosen[at];
+    if (reading?.kind === 'verb') {
+      return !!reading.reflexive;
+    }
+  }
+  return false;
 }
 
 type NounReading = Extract<Reading, { kind: 'noun' }>;
@@ -339,10 +473,6 @@ function capitalise(text: string): string {
   // Dutch writes the digraph ij as one letter: ijs becomes IJs.
   if (/^ij/.test(text)) {
     return 'IJ' + text.slice(2);
-  }
-  // Frisian drops the accent of a capital Ú: ús becomes Us.
-  if (text.startsWith('ú')) {
-    return 'U' + text.slice(1);
   }
   const [first = ''] = text;
   return first.toUpperCase() + text.slice(first.length);

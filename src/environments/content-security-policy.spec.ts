@@ -6,6 +6,7 @@ const settings = (addresses: Partial<Environment>): Environment => ({
   languageServiceAddress: '',
   quizServerAddress: '',
   gifSearchAddress: '',
+  gifMediaAddresses: [''],
   gifSearchApiKey: 'k1eppermutsLocalGifSearchKey2026',
   gifSearchTerm: 'kleppergifs',
   languageHelpSite: 'https://taalhelp.example',
@@ -30,26 +31,34 @@ describe('contentSecurityPolicy', () => {
         languageServiceAddress: 'https://taal.example',
         quizServerAddress: 'https://quiz.example:8443',
         gifSearchAddress: 'https://gifs.example',
+        gifMediaAddresses: ['https://media1.gifs.example', 'https://media2.gifs.example/'],
       }),
       ['https://taal.example', 'https://quiz.example:8443', 'https://gifs.example'],
-      ['https://gifs.example'],
+      ['https://media1.gifs.example', 'https://media2.gifs.example'],
     ],
-    ['services at the page origin', settings({}), [], []],
+    ['services and pictures at the page origin', settings({}), [], []],
     [
       'local services on another port',
       settings({
         languageServiceAddress: 'http://localhost:4300',
         quizServerAddress: 'http://localhost:4300',
         gifSearchAddress: 'http://localhost:4300/',
+        gifMediaAddresses: ['http://localhost:4300'],
       }),
       ['http://localhost:4300'],
       ['http://localhost:4300'],
     ],
-  ])('with %s connects only to those services and https', (_, environment, services, pictureHosts) => {
-    const policy = directives(contentSecurityPolicy(environment));
-    expect(policy.get('connect-src')).toEqual(["'self'", 'capacitor://localhost', ...services, 'https:']);
-    expect(policy.get('img-src')).toEqual(["'self'", 'capacitor://localhost', ...pictureHosts, 'https:']);
-  });
+  ])(
+    'with %s connects only to those services and picture origins, and shows only their pictures',
+    (_, environment, services, pictureOrigins) => {
+      const policy = directives(contentSecurityPolicy(environment));
+      expect(policy.get('connect-src')).toEqual([
+        ...new Set(["'self'", 'capacitor://localhost', ...services, ...pictureOrigins]),
+      ]);
+      expect(policy.get('img-src')).toEqual(["'self'", 'capacitor://localhost', ...pictureOrigins]);
+      for (const directive of policy.values()) expect(directive).not.toContain('https:');
+    },
+  );
 
   it('runs only the app’s own scripts, and only through the named Trusted Types policies', () => {
     const policy = directives(contentSecurityPolicy(settings({})));

@@ -23,21 +23,21 @@ function origin(address: string): string {
 
 /**
  * The page's content security policy for one build's settings: scripts only from the app's own files,
- * connections only to its three services, and for GIFs, whose pictures come from whatever https host the
- * search names, any https host for pictures and downloads; no form is sent anywhere. A host that sends
+ * connections only to its three services and the GIF pictures' origins, which a GIF is fetched from to be
+ * shared; pictures only from the app and those origins; no form is sent anywhere. A host that sends
  * headers adds `frame-ancestors` (see response-headers.ts), which a meta element cannot carry.
  */
 export function contentSecurityPolicy(environment: Environment): string {
   const services = [environment.languageServiceAddress, environment.quizServerAddress, environment.gifSearchAddress];
-  const gifs = origin(environment.gifSearchAddress);
+  const gifMedia = environment.gifMediaAddresses.map(origin);
   const directives: [string, ...string[]][] = [
     ['default-src', ...OWN],
     ['script-src', ...OWN],
     // Component styles are inline style elements.
     ['style-src', ...OWN, "'unsafe-inline'"],
     ['font-src', ...OWN],
-    ['img-src', ...OWN, gifs, 'https:'],
-    ['connect-src', ...OWN, ...services.map(origin), 'https:'],
+    ['img-src', ...OWN, ...gifMedia],
+    ['connect-src', ...OWN, ...services.map(origin), ...gifMedia],
     ['object-src', "'none'"],
     ['base-uri', "'self'"],
     // The app sends no form anywhere; a form slipped into the page cannot either.

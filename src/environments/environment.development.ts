@@ -7,6 +7,8 @@ export const environment: Environment = {
   languageServiceAddress: 'http://localhost:4300',
   quizServerAddress: 'http://localhost:4300',
   gifSearchAddress: 'http://localhost:4300',
+  // The local GIF search hands out its own pictures.
+  gifMediaAddresses: ['http://localhost:4300'],
   gifSearchApiKey: LOCAL_GIF_SEARCH_KEY,
   gifSearchTerm: 'kleppergifs',
   languageHelpSite: 'https://taalhelp.kleppermuts.example',

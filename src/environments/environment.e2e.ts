@@ -7,6 +7,7 @@ export const environment: Environment = {
   languageServiceAddress: '',
   quizServerAddress: '',
   gifSearchAddress: '',
+  gifMediaAddresses: [''],
   gifSearchApiKey: LOCAL_GIF_SEARCH_KEY,
   gifSearchTerm: 'kleppergifs',
   languageHelpSite: 'https://taalhelp.kleppermuts.example',

@@ -8,6 +8,11 @@ export interface Environment {
   readonly quizServerAddress: string;
   /** Scheme and host of the GIF search service. */
   readonly gifSearchAddress: string;
+  /**
+   * Scheme and host of each origin the GIF search's pictures come from ('' the page's own); a picture
+   * from any other is neither shown nor shared.
+   */
+  readonly gifMediaAddresses: readonly string[];
   /** Client key of the GIF search service: 32 letters and digits. */
   readonly gifSearchApiKey: string;
   /** The one search term of the GIF screen. */

@@ -6,6 +6,7 @@ export const environment: Environment = {
   languageServiceAddress: 'https://taal.kleppermuts.example',
   quizServerAddress: 'https://quiz.kleppermuts.example',
   gifSearchAddress: 'https://gifs.kleppermuts.example',
+  gifMediaAddresses: ['https://media.gifs.kleppermuts.example'],
   gifSearchApiKey: 'REPLACEWITHTHEISSUEDGIFSEARCHKEY',
   gifSearchTerm: 'kleppergifs',
   languageHelpSite: 'https://taalhelp.kleppermuts.example',

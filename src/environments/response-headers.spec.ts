@@ -22,6 +22,7 @@ const policy = contentSecurityPolicy({
   languageServiceAddress: 'https://taal.example',
   quizServerAddress: 'https://quiz.example',
   gifSearchAddress: 'https://gifs.example',
+  gifMediaAddresses: ['https://media.gifs.example'],
   gifSearchApiKey: 'k1eppermutsLocalGifSearchKey2026',
   gifSearchTerm: 'kleppergifs',
   languageHelpSite: 'https://taalhelp.example',
@@ -63,11 +64,14 @@ describe('pagePolicy', () => {
 describe('responseHeaders', () => {
   const file = rules(responseHeaders(policy, build));
 
-  it('sends the page’s own policy with every response, plus frame-ancestors, no sniffing and no referrer', () => {
+  it('sends the page’s own policy with every response, plus frame-ancestors, no sniffing, no referrer, no unused features, no opener and no embedding elsewhere', () => {
     expect(file.get('/*')).toEqual([
       `Content-Security-Policy: ${policy}; ${FRAME_ANCESTORS}`,
       'X-Content-Type-Options: nosniff',
       'Referrer-Policy: no-referrer',
+      'Permissions-Policy: camera=(), microphone=(), geolocation=(), payment=(), usb=(), serial=(), hid=(), bluetooth=(), clipboard-read=(self), clipboard-write=(self), web-share=(self)',
+      'Cross-Origin-Opener-Policy: same-origin',
+      'Cross-Origin-Resource-Policy: same-origin',
     ]);
     const header = file.get('/*')![0].replace('Content-Security-Policy: ', '').split('; ');
     expect(header).toEqual([...policy.split('; '), "frame-ancestors 'none'"]);

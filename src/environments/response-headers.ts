@@ -1,6 +1,14 @@
 /** The one directive a meta policy cannot carry: no other site may show the app in a frame. */
 export const FRAME_ANCESTORS = "frame-ancestors 'none'";
 
+/**
+ * Browser features the app never uses are off for it and for anything put into it; the clipboard (copy
+ * and paste) and the share sheet are its own page's alone.
+ */
+export const PERMISSIONS_POLICY =
+  'camera=(), microphone=(), geolocation=(), payment=(), usb=(), serial=(), hid=(), bluetooth=(), ' +
+  'clipboard-read=(self), clipboard-write=(self), web-share=(self)';
+
 /** A file named after its content's hash: a new build brings new names, so a browser may keep it for good. */
 export const HASHED_FILE = /-[A-Za-z0-9_-]{8}\.(?:js|css|woff2?)$/;
 
@@ -20,7 +28,8 @@ export function pagePolicy(html: string): string {
 
 /**
  * A `_headers` file (the format static hosts such as Netlify and Cloudflare Pages read) for a build:
- * every response carries the page's own policy plus `FRAME_ANCESTORS`, no sniffing and no referrer;
+ * every response carries the page's own policy plus `FRAME_ANCESTORS`, no sniffing, no referrer, the
+ * `PERMISSIONS_POLICY`, a browsing context group of its own and its files for its own pages only;
  * the page and the worker are asked again on every start, the hashed files (`files`, relative to the
  * build folder) are kept for good. No path gets a header from two rules, since hosts join such values.
  */
@@ -36,6 +45,11 @@ export function responseHeaders(policy: string, files: readonly string[]): strin
     `  Content-Security-Policy: ${policy}; ${FRAME_ANCESTORS}`,
     '  X-Content-Type-Options: nosniff',
     '  Referrer-Policy: no-referrer',
+    `  Permissions-Policy: ${PERMISSIONS_POLICY}`,
+    // No window the app opens, or that opens it, can reach into it.
+    '  Cross-Origin-Opener-Policy: same-origin',
+    // No other site may load the app's files as its own scripts, pictures or fonts.
+    '  Cross-Origin-Resource-Policy: same-origin',
   ];
   return [...everywhere, ...rules.flatMap(([path, header]) => [path, `  ${header}`])].join('\n') + '\n';
 }

@@ -58,6 +58,15 @@ export class GifsComponent implements OnChanges, LeavableScreen {
 
   protected readonly gifLabel = gifLabel;
 
+  /**
+   * A picture the browser did not load (from an origin the page's policy does not list, say) leaves its
+   * tile empty instead of a broken-picture sign; its name stays for screen readers. A tile is kept for the
+   * next grid, so a picture that loads there clears the mark.
+   */
+  protected markPictureUnloaded(event: Event, unloaded: boolean): void {
+    (event.target as HTMLElement).classList.toggle('unloaded', unloaded);
+  }
+
   // Each opening and each leaving starts a new visit; a reply or timer of an ended visit changes nothing.
   private readonly visits = new Generation();
 

@@ -7,7 +7,7 @@ const file = { filename: 'mole-draait.gif', base64Data: 'R0lGODlh', contentType:
 const entry = (name: string, type: FileInfo['type'] = 'file') => ({ name, type }) as FileInfo;
 
 /** The cache folder of a phone, as far as the share path touches it. */
-function fakePhone(leftOver: FileInfo[] | 'no folder' = [], failWrite = false) {
+function fakePhone(leftOver: FileInfo[] | 'no folder' = [], failWrite = false, shareFailure?: Error) {
   const calls: string[] = [];
   const filesystem = {
     writeFile: vi.fn(async (options: { path: string; directory?: Directory }) => {
@@ -27,6 +27,7 @@ function fakePhone(leftOver: FileInfo[] | 'no folder' = [], failWrite = false) {
   const share = {
     share: vi.fn(async (options: { files?: string[] }) => {
       calls.push(`share ${options.files?.join()}`);
+      if (shareFailure) throw shareFailure;
       return {};
     }),
   };
@@ -70,6 +71,15 @@ describe('ShareService on a phone', () => {
     const { service, share } = fakePhone('no folder');
     await service.shareFile(file);
     expect(share.share).toHaveBeenCalledTimes(1);
+  });
+
+  it('tells a sheet the user closed from a share that failed', async () => {
+    // The message both phones' plugin rejects with when the sheet is closed without a choice.
+    await expect(fakePhone([], false, new Error('Share canceled')).service.shareFile(file)).resolves.toBe('cancelled');
+    TestBed.resetTestingModule();
+    await expect(fakePhone([], false, new Error('Error sharing item')).service.shareFile(file)).rejects.toThrow(
+      'Error sharing item',
+    );
   });
 
   it('fails without sharing when the file cannot be written', async () => {

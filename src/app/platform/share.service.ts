@@ -11,10 +11,13 @@ export interface SharedFile {
 }
 
 /**
- * How far a share got: handed to the share sheet, which reported it done, or, on the web, handed to
- * the browser as a download, whose end the page cannot see.
+ * How far a share got: handed to the share sheet, which reported it done or closed by the user
+ * without a choice, or, on the web, handed to the browser as a download, whose end the page cannot see.
  */
-export type ShareOutcome = 'shared' | 'download-started';
+export type ShareOutcome = 'shared' | 'cancelled' | 'download-started';
+
+/** How the share plugin on both phones rejects a sheet the user closed: no failure of the app. */
+const CANCELLED_MESSAGE = 'Share canceled';
 
 /** The phone's file and share plugins; tests hand in their own. */
 export const SHARE_PLUGINS = new InjectionToken<{ filesystem: FilesystemPlugin; share: SharePlugin }>('share plugins', {
@@ -42,7 +45,12 @@ export class ShareService {
         recursive: true,
       });
       await this.removeEarlierFiles(file.filename);
-      await share.share({ title: file.filename, files: [uri] });
+      try {
+        await share.share({ title: file.filename, files: [uri] });
+      } catch (error) {
+        if ((error as Error | undefined)?.message === CANCELLED_MESSAGE) return 'cancelled';
+        throw error;
+      }
       return 'shared';
     }
     this.download(file);

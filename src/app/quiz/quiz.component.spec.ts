@@ -276,6 +276,77 @@ describe('QuizComponent', () => {
     expect(element().querySelector('.result-card, .summary')).toBeNull();
   });
 
+  describe('after a failed submission', () => {
+    const resend = () => element().querySelector<HTMLButtonElement>('.result-slide .resend-button');
+    const failure: Failure = { name: 'Geen verbinding', message: 'De quizserver is niet bereikbaar.' };
+
+    async function failedSubmission(fail: (subject: Subject<unknown>) => void): Promise<void> {
+      await enterWith(survey(2));
+      tap(answerCards(0)[1]);
+      tap(arrows()[1]);
+      tap(answerCards(1)[2]);
+      tap(arrows()[1]);
+      fail(posts[0].reply);
+      await vi.advanceTimersByTimeAsync(0);
+      fixture.detectChanges();
+    }
+
+    it.each([
+      ['a failed request', (subject: Subject<unknown>) => subject.error(failure)],
+      ['an unreadable score', (subject: Subject<unknown>) => subject.next({ success: true })],
+    ])('after %s, keeps the answers and offers to send them again, focused', async (_case, fail) => {
+      await failedSubmission(fail);
+      expect(opened).toEqual(['modalQuiz']);
+      expect(resend()?.textContent?.trim()).toBe('Opnieuw versturen');
+      expect(document.activeElement).toBe(resend());
+      expect(resend()?.getAttribute('aria-disabled')).toBe('false');
+
+      tap(resend()!);
+      expect(posts.map((post) => post.pairs)).toEqual([
+        [
+          ['answer[0]', '1'],
+          ['answer[1]', '2'],
+        ],
+        [
+          ['answer[0]', '1'],
+          ['answer[1]', '2'],
+        ],
+      ]);
+    });
+
+    it('is disabled while sending; a second failure opens the dialog again and keeps it; a success shows the score', async () => {
+      await failedSubmission((subject) => subject.error(failure));
+      tap(resend()!);
+      expect([resend()?.getAttribute('aria-disabled'), document.activeElement]).toEqual(['true', resend()]);
+      expect(element().querySelector('.result-slide app-spinner')).not.toBeNull();
+      tap(resend()!);
+      expect(posts).toHaveLength(2);
+
+      posts[1].reply.error(failure);
+      fixture.detectChanges();
+      expect(opened).toEqual(['modalQuiz', 'modalQuiz']);
+      expect([resend()?.getAttribute('aria-disabled'), document.activeElement]).toEqual(['false', resend()]);
+
+      tap(resend()!);
+      await reply(posts[2].reply, { data: { questions: [scored(0, 1), scored(1, 0)] } });
+      expect(resend()).toBeNull();
+      expect(element().querySelectorAll('.result-card')).toHaveLength(2);
+      expect(document.activeElement).toBe(element().querySelector('.result-slide'));
+    });
+
+    it('the back arrow still leads home and drops the answers', async () => {
+      await failedSubmission((subject) => subject.error(failure));
+      screen.setActiveView('dashboard');
+      show('dashboard');
+      expect(emitted).toEqual(['dashboard']);
+      expect(screen.quiz()).toBeUndefined();
+
+      await enterWith(survey(2));
+      expect(screen.quiz()?.map((question) => question.answer)).toEqual([undefined, undefined]);
+      expect(resend()).toBeNull();
+    });
+  });
+
   it('applies a late score out of sight, and never shows it for a new submission', async () => {
     await enterWith(survey(1));
     tap(answerCards(0)[0]);

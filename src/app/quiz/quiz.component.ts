@@ -63,6 +63,7 @@ export class QuizComponent implements OnChanges, LeavableScreen {
   private readonly modalService = inject(ModalService);
   private readonly injector = inject(Injector);
   private readonly resultSlide = viewChild<ElementRef<HTMLElement>>('resultSlide');
+  private readonly resendButton = viewChild<ElementRef<HTMLButtonElement>>('resendButton');
 
   readonly activeView = input<ViewName>('dashboard');
   readonly setActiveViewOutput = output<ViewName>();
@@ -77,6 +78,8 @@ export class QuizComponent implements OnChanges, LeavableScreen {
   readonly isSliderItemResultActive = signal(false);
   readonly arrowLeftClass = signal<ArrowLook | undefined>(undefined);
   readonly arrowRightClass = signal<ArrowLook | undefined>(undefined);
+  /** The last submission failed: the answers are kept and can be sent again. */
+  readonly submissionFailed = signal(false);
   /** Per result card: whether its feedback box is open. */
   readonly resultInfoShown = signal<readonly boolean[]>([]);
 
@@ -136,6 +139,7 @@ export class QuizComponent implements OnChanges, LeavableScreen {
     this.surveyNumber++;
     this.currentQuestionId.set(0);
     this.isSliderItemResultActive.set(false);
+    this.submissionFailed.set(false);
     this.quiz.set(quiz);
     this.refreshArrows();
   }
@@ -147,6 +151,7 @@ export class QuizComponent implements OnChanges, LeavableScreen {
     this.quizResults.set(undefined);
     this.arrowLeftClass.set(undefined);
     this.arrowRightClass.set(undefined);
+    this.submissionFailed.set(false);
   }
 
   leave(): void {
@@ -203,11 +208,22 @@ export class QuizComponent implements OnChanges, LeavableScreen {
     this.refreshArrows();
   }
 
+  /**
+   * Sends the kept answers again after a failed submission; nothing while a send is under way. The
+   * server may have stored the failed one after all, so it can receive the same answers twice.
+   */
+  resendQuiz(): void {
+    const quiz = this.quiz();
+    if (!quiz || !this.submissionFailed() || this.resultLoaderActive()) return;
+    this.submitQuiz(quiz);
+  }
+
   toggleResultInfo(place: number): void {
     this.resultInfoShown.update((shown) => shown.map((open, i) => (i === place ? !open : open)));
   }
 
   private submitQuiz(quiz: readonly QuizQuestion[]): void {
+    const resending = this.submissionFailed();
     this.isSliderItemResultActive.set(true);
     this.resultLoaderActive.set(true);
     // The result slide waits empty for this survey's score; an earlier score must not stand in for it.
@@ -217,27 +233,52 @@ export class QuizComponent implements OnChanges, LeavableScreen {
       next: (reply) =>
         setTimeout(() => {
           if (!latest()) return;
-          this.setQuizResults(reply);
           this.resultLoaderActive.set(false);
+          this.setQuizResults(reply);
         }, NEXT_TURN_MS),
       error: (failure: Failure) => {
         if (!latest()) return;
-        this.showFailure(failure);
         this.resultLoaderActive.set(false);
+        this.failSubmission(failure);
       },
     });
-    // The navigation row goes away; the keyboard continues on the result slide.
-    afterNextRender({ write: () => this.resultSlide()?.nativeElement.focus() }, { injector: this.injector });
+    // The navigation row goes away; the keyboard continues on the result slide. A resend keeps the focus on its button.
+    if (!resending) this.focusResultSlide();
   }
 
   private setQuizResults(reply: unknown): void {
     const results = quizResultsFromReply(reply);
     if (!results) {
-      this.showFailure(unreadableFailure('quizserver'));
+      this.failSubmission(unreadableFailure('quizserver'));
       return;
     }
+    const resent = this.submissionFailed();
+    this.submissionFailed.set(false);
     this.quizResults.set(results);
     this.resultInfoShown.set(results.map(() => false));
+    // The resend button the focus was on is gone.
+    if (resent) this.focusResultSlide();
+  }
+
+  /**
+   * The answers stay, with a button that sends them again. It takes the focus before the dialog
+   * opens, so that closing the dialog leads back to it and it is read out.
+   */
+  private failSubmission(failure: Failure): void {
+    this.submissionFailed.set(true);
+    afterNextRender(
+      {
+        write: () => {
+          this.resendButton()?.nativeElement.focus();
+          this.showFailure(failure);
+        },
+      },
+      { injector: this.injector },
+    );
+  }
+
+  private focusResultSlide(): void {
+    afterNextRender({ write: () => this.resultSlide()?.nativeElement.focus() }, { injector: this.injector });
   }
 
   private refreshArrows(): void {

@@ -146,12 +146,21 @@ describe('GifComponent', () => {
     expect(shared[0].contentType).toBe('image/gif');
   });
 
-  it('logs a failed share at error level, the failure after the line', async () => {
-    const failure = new Error('Share canceled');
-    const { element, http } = setUp('ios', () => Promise.reject(failure));
+  it('logs a failed write or share at error level, the failure after the line, and says so', async () => {
+    const failure = new Error('ENAMETOOLONG');
+    const { element, http, toasts } = setUp('ios', () => Promise.reject(failure));
     element.querySelector('button')?.click();
     http.only().respondBytes(gifBytes, 'image/gif');
     await expect.poll(() => errors.mock.calls).toEqual([['File sharing failed'], [failure]]);
+    expect(toasts).toEqual(['De gif kon niet gedeeld worden.']);
+  });
+
+  it('shows nothing when the user closes the share sheet', async () => {
+    const { element, http, toasts, shared } = setUp('android', () => Promise.resolve('cancelled'));
+    element.querySelector('button')?.click();
+    http.only().respondBytes(gifBytes, 'image/gif');
+    await expect.poll(() => log.mock.calls).toContainEqual(['File sharing cancelled']);
+    expect([shared.length, toasts, errors.mock.calls]).toEqual([1, [], []]);
   });
 
   it('shares nothing from an empty body and says so', async () => {

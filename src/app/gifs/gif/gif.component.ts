@@ -2,11 +2,20 @@ import { ChangeDetectionStrategy, Component, DOCUMENT, ElementRef, inject, input
 import { AppService } from '../../app.service';
 import { Failure, failureFromHttp, unreadableFailure } from '../../failure';
 import { HttpService } from '../../platform/http.service';
-import { ShareService, SharedFile } from '../../platform/share.service';
+import { ShareOutcome, ShareService, SharedFile } from '../../platform/share.service';
 import { ToastService } from '../../platform/toast.service';
 import { GifItem } from '../gif-item';
 import { readableSlug } from '../gifs';
 import { encodeBody, isFetchableAddress, pictureFormat, shareButtonLabel, sharedFileName } from './share-file';
+
+/** What a file that could not be written or shared says. */
+export const SHARE_FAILED = 'De gif kon niet gedeeld worden.';
+
+const SHARE_OUTCOME_LINES: Record<ShareOutcome, string> = {
+  shared: 'File sharing success',
+  cancelled: 'File sharing cancelled',
+  'download-started': 'File download started',
+};
 
 /** One GIF at full size, with the button that shares it (on the web: downloads it). */
 @Component({
@@ -67,10 +76,14 @@ export class GifComponent {
     );
   }
 
+  // A sheet the user closed is their choice, not a failure: it shows nothing.
   private share(file: SharedFile): void {
     this.shareService.shareFile(file).then(
-      (outcome) => console.log(outcome === 'shared' ? 'File sharing success' : 'File download started'),
-      (error: unknown) => this.logShareFailure(error),
+      (outcome) => console.log(SHARE_OUTCOME_LINES[outcome]),
+      (error: unknown) => {
+        this.logShareFailure(error);
+        this.toastService.showLongAtTop(SHARE_FAILED, 'nl');
+      },
     );
   }
 

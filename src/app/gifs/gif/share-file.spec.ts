@@ -1,4 +1,5 @@
 import {
+  MAX_NAME_BYTES,
   MAX_SLUG_LENGTH,
   PictureFormat,
   base64FromBytes,
@@ -75,7 +76,7 @@ describe('sharedFileName', () => {
   it.each([
     ['skutsje-op-it-mar', 'skutsje-op-it-mar.gif'],
     ['Hert.Klopt', 'Hert.Klopt.gif'],
-    ['../../etc/passwd', '..-..-etc-passwd.gif'],
+    ['../../etc/passwd', '-..-etc-passwd.gif'],
     ['a\\b:c', 'a-b-c.gif'],
     ['', 'gif.gif'],
     [undefined, 'gif.gif'],
@@ -85,7 +86,31 @@ describe('sharedFileName', () => {
     ['\u200Elinks\u200F \u061Cmark', 'links mark.gif'],
     ['rigel\nrigel\ttab\u007Fdel\u0085nel\u009Bcsi', 'rigel-rigel-tab-del-nel-csi.gif'],
     ['\u202E\u2067', 'gif.gif'],
+    ['\u2028rigel\u2029rigel', 'rigelrigel.gif'],
+    ['nul\u200Bbreed\u200C\u200D\u2060\uFEFFaf\u00ADbrekke', 'nulbreedafbrekke.gif'],
+    ['.ferstoppe', 'ferstoppe.gif'],
+    ['\u200B..ferstoppe', 'ferstoppe.gif'],
+    ['ein. .  ', 'ein.gif'],
+    ['...', 'gif.gif'],
+    ['\u00AD', 'gif.gif'],
+    ['hûs\uD800', 'hûs\uFFFD.gif'],
   ])('names slug %j %j', (slug, name) => {
+    expect(sharedFileName(slug, gif)).toBe(name);
+  });
+
+  it.each([
+    ['CON', 'CON_.gif'],
+    ['con.txt', 'con_.txt.gif'],
+    ['Aux.', 'Aux_.gif'],
+    ['nul ', 'nul_.gif'],
+    ['prn.tar.gz', 'prn_.tar.gz.gif'],
+    ['COM1', 'COM1_.gif'],
+    ['lpt9', 'lpt9_.gif'],
+    ['COM0', 'COM0.gif'],
+    ['LPT10', 'LPT10.gif'],
+    ['console', 'console.gif'],
+    ['my-con', 'my-con.gif'],
+  ])('keeps the device name %j from naming a device: %j', (slug, name) => {
     expect(sharedFileName(slug, gif)).toBe(name);
   });
 
@@ -93,11 +118,23 @@ describe('sharedFileName', () => {
     expect(sharedFileName('hert', { extension: 'webp', contentType: 'image/webp' })).toBe('hert.webp');
   });
 
-  it.each([
-    ['a 5 MB slug', 'h'.repeat(5_000_000), 'h'.repeat(MAX_SLUG_LENGTH)],
-    ['a slug of letters outside the BMP, never cut in half', '𝔥'.repeat(300), '𝔥'.repeat(MAX_SLUG_LENGTH)],
-  ])('cuts %s to %s characters', (_case, slug, kept) => {
-    expect(sharedFileName(slug, gif)).toBe(`${kept}.gif`);
+  it.each<[string, string, PictureFormat, string]>([
+    ['a 5 MB slug', 'h'.repeat(5_000_000), gif, 'h'.repeat(MAX_SLUG_LENGTH)],
+    // 4 bytes each: 49 of them and ".gif" make 200 bytes.
+    ['letters outside the BMP, never cut in half', '𝔥'.repeat(300), gif, '𝔥'.repeat(49)],
+    [
+      'them before a longer extension',
+      '𝔥'.repeat(100),
+      { extension: 'webp', contentType: 'image/webp' },
+      '𝔥'.repeat(48),
+    ],
+    ['letters of 2 bytes', 'û'.repeat(100), gif, 'û'.repeat(98)],
+    ['letters of 3 bytes after one of 1', `a${'€'.repeat(100)}`, gif, `a${'€'.repeat(65)}`],
+    ['letters whose cut leaves a trailing space', `${'𝔥'.repeat(48)} 𝔥`, gif, '𝔥'.repeat(48)],
+  ])('cuts %s to fit', (_case, slug, format, kept) => {
+    const name = sharedFileName(slug, format);
+    expect(name).toBe(`${kept}.${format.extension}`);
+    expect(new TextEncoder().encode(name).length).toBeLessThanOrEqual(MAX_NAME_BYTES);
   });
 });
 

@@ -1,3 +1,4 @@
+import { wellFormed } from '../../well-formed';
 import { firstCharacters } from '../gifs';
 
 // Large enough to be quick, small enough to stay far below the engine's argument limit.
@@ -41,24 +42,53 @@ export function pictureFormat(bytes: Uint8Array): PictureFormat | undefined {
   return SIGNATURES.find(([matches]) => matches(head))?.[1];
 }
 
-/** The longest slug a file name keeps. */
+/** The longest slug a file name keeps, in characters. */
 export const MAX_SLUG_LENGTH = 100;
+/** The most a whole file name may take in UTF-8, its extension included: ext4 and APFS allow 255. */
+export const MAX_NAME_BYTES = 200;
 /** The name part when the slug leaves nothing. */
 const NAMELESS = 'gif';
-// Direction marks and overrides would make the name read other than it is, so they go.
-const DIRECTION_CONTROL = /\p{Bidi_Control}/u;
+// Direction marks and overrides would make the name read other than it is; line and paragraph
+// separators, zero-width characters, the BOM and soft hyphens are invisible in a name or break it.
+const DROPPED_FROM_NAMES = /[\p{Bidi_Control}\u2028\u2029\u200B-\u200D\u2060\uFEFF\u00AD]/u;
 // Controls and these characters would make the slug a path or an invalid name on a phone: they become hyphens.
 const UNSAFE_IN_NAMES = /[\p{Cc}/\\:*?"<>|]/u;
+// Names Windows keeps for devices, also before an extension; a file so named cannot be opened there.
+const DEVICE_NAME = /^(?:con|prn|aux|nul|com[1-9]|lpt[1-9])(?=\.|$)/i;
+
+/** How many bytes a character takes in UTF-8; a lone surrogate has been made U+FFFD before. */
+function utf8Bytes(char: string): number {
+  const code = char.codePointAt(0)!;
+  return code < 0x80 ? 1 : code < 0x800 ? 2 : code < 0x10000 ? 3 : 4;
+}
+
+/** The leading characters that fit in `bytes` of UTF-8, never half a character. */
+function fitInBytes(chars: readonly string[], bytes: number): string[] {
+  let used = 0;
+  const kept: string[] = [];
+  for (const char of chars) {
+    used += utf8Bytes(char);
+    if (used > bytes) break;
+    kept.push(char);
+  }
+  return kept;
+}
 
 /**
- * The saved or shared file's name: the slug, cleaned and at most `MAX_SLUG_LENGTH` characters (a
- * character is never cut in half), a full stop and the extension of what the bytes are.
+ * The saved or shared file's name: the slug cleaned, at most `MAX_SLUG_LENGTH` characters and with
+ * its extension at most `MAX_NAME_BYTES` bytes of UTF-8 (a character is never cut in half), a full
+ * stop and the extension of what the bytes are. Leading dots (a hidden file), trailing dots and
+ * spaces (which Windows drops) go, and a device name gets an underscore: `CON_.gif`.
  */
 export function sharedFileName(slug: unknown, format: PictureFormat): string {
-  const name = firstCharacters(slug, MAX_SLUG_LENGTH)
-    .filter((char) => !DIRECTION_CONTROL.test(char))
-    .map((char) => (UNSAFE_IN_NAMES.test(char) ? '-' : char))
-    .join('');
+  const chars = firstCharacters(slug, MAX_SLUG_LENGTH)
+    .map(wellFormed)
+    .filter((char) => !DROPPED_FROM_NAMES.test(char))
+    .map((char) => (UNSAFE_IN_NAMES.test(char) ? '-' : char));
+  const name = fitInBytes(chars, MAX_NAME_BYTES - 1 - format.extension.length)
+    .join('')
+    .replace(/^\.+|[. ]+$/g, '')
+    .replace(DEVICE_NAME, '$&_');
   return `${name || NAMELESS}.${format.extension}`;
 }
 
