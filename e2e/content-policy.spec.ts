@@ -196,4 +196,28 @@ test.describe('content security policy', () => {
 
     expect(await violations(page)).toEqual([]);
   });
+
+  test('the list of words looked up, its dialog and its CSV run without a violation', async ({ page }) => {
+    await page.getByLabel('FR').fill('hûs');
+    await page
+      .getByRole('listbox', { name: 'Friese suggesties' })
+      .getByRole('option', { name: 'hûs', exact: true })
+      .click();
+    await page.locator('app-translate').getByRole('button', { name: 'Bewaren' }).click();
+    await back(page, 'app-translate').click();
+    await page.locator('#input-frisian').focus();
+    await expect(page.getByRole('group', { name: 'Koartlyn opsocht' })).toBeVisible();
+    await page.getByRole('link', { name: 'Myn wurden' }).click();
+    await expect(screenHeading(page, 'Myn wurden')).toBeInViewport();
+    const [csv] = await Promise.all([
+      page.waitForEvent('download'),
+      page.getByRole('button', { name: 'Eksportearje' }).click(),
+    ]);
+    expect(csv.suggestedFilename()).toBe('kleppermuts-wurden.csv');
+    await page.getByRole('button', { name: 'Alles wiskje' }).click();
+    await page.getByRole('dialog', { name: 'Alle woorden wissen?' }).getByRole('button', { name: 'Wissen' }).click();
+    await expect(page.locator('app-words').getByText('Noch gjin wurden.')).toBeVisible();
+
+    expect(await violations(page)).toEqual([]);
+  });
 });

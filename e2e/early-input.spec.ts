@@ -86,7 +86,7 @@ test('the page holds home alone; the other screens follow once the app is idle',
   expect(html.match(/<h1\b/g)).toHaveLength(1);
   await page.goto('/');
   await started(page);
-  await expect(page.locator('app-root h1')).toHaveCount(5);
+  await expect(page.locator('app-root h1')).toHaveCount(6);
   await expect(page.locator('app-quiz')).toHaveAttribute('inert', '');
 });
 
@@ -98,7 +98,7 @@ test('at idle after start the app fetches the code it will need: a first lookup 
     if (request.resourceType() === 'script') scripts.push(request.url());
   });
   await page.goto('/');
-  await expect(page.locator('app-root h1')).toHaveCount(5);
+  await expect(page.locator('app-root h1')).toHaveCount(6);
   // The bridge's page elements are defined without any use.
   await expect.poll(() => page.evaluate(() => customElements.get('pwa-toast') !== undefined)).toBe(true);
   const fetched = scripts.length;

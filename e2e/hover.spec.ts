@@ -3,7 +3,7 @@ import { expect, test } from '@playwright/test';
 test('every hover tint is kept for a pointer that can hover', async ({ page }) => {
   await page.goto('/');
   // Every screen's styles are in the page once its frame is.
-  await expect(page.locator('app-screen-frame')).toHaveCount(5);
+  await expect(page.locator('app-screen-frame')).toHaveCount(6);
   const { loose, guarded } = await page.evaluate(() => {
     const loose: string[] = [];
     const guarded: string[] = [];

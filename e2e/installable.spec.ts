@@ -101,7 +101,7 @@ test.describe('prerendered home', () => {
       'hûs',
     );
     await expect(page.locator('h1[data-prerendered]')).toHaveText('Kleppermuts');
-    await expect(page.locator('app-root h1')).toHaveCount(5);
+    await expect(page.locator('app-root h1')).toHaveCount(6);
     await expect(page.locator('.page-toast')).toHaveCount(1);
     // Measured by the browser once running, not the prerendered 100 %.
     await expect(page.locator('app-root')).toHaveAttribute('style', /height: 860px; width: 412px;/);

@@ -70,6 +70,24 @@ for (const viewport of [
       await expectTabStaysInView(page);
     });
 
+    test('after the list of my words and a word opened from it, Tab stays on the screen in view', async ({ page }) => {
+      await pickSuggestion(page, 'FR', 'hûs');
+      await back(page, 'app-translate').click();
+      await page.getByRole('link', { name: 'Myn wurden' }).click();
+      await page.locator('app-words .open-word').first().click();
+      await back(page, 'app-translate').click();
+      await expect(heading(page, 'Myn wurden')).toBeInViewport();
+      await page.waitForTimeout(SLIDES_DONE_MS);
+      await expectTabStaysInView(page);
+      await page.getByRole('button', { name: 'Alles wiskje' }).click();
+      await expect(page.getByRole('dialog', { name: 'Alle woorden wissen?' })).toBeVisible();
+      await expectTabStaysInView(page);
+      await page.keyboard.press('Escape');
+      await back(page, 'app-words').click();
+      await page.waitForTimeout(SLIDES_DONE_MS);
+      await expectTabStaysInView(page);
+    });
+
     test('a survey that lands after going back leaves the hidden quiz out of reach', async ({ page }) => {
       await page.route(SURVEY, async (route) => {
         await new Promise((resolve) => setTimeout(resolve, SLOW_SURVEY_MS));

@@ -106,4 +106,21 @@ test.describe('touch areas on a phone', () => {
     await expect(page.locator('app-gifs .share-button')).toBeVisible();
     expect(await shortTouchAreas(page)).toEqual([]);
   });
+
+  test('my words, the list and a field’s recent words', async ({ page }) => {
+    await page.getByLabel('NL').fill('kaas');
+    await page.getByRole('listbox', { name: 'Nederlandse suggesties' }).getByRole('option').first().click();
+    await page.locator('app-translate').getByRole('button', { name: 'Bewaren' }).click();
+    expect(await drawnSize(page, 'app-translate .save-button')).toEqual([36, 36]);
+    expect(await shortTouchAreas(page)).toEqual([]);
+    await page.locator('app-translate').getByRole('button', { name: 'Terug' }).click();
+    await page.getByRole('link', { name: 'Myn wurden' }).click();
+    await expect(page.getByRole('heading', { name: 'Myn wurden' })).toBeInViewport();
+    expect(await shortTouchAreas(page)).toEqual([]);
+    await page.locator('app-words').getByRole('button', { name: 'Terug' }).click();
+    // The Dutch list hangs over the title between the fields, where it hides no control's middle.
+    await page.locator('#input-dutch').focus();
+    await expect(page.getByRole('group', { name: 'Onlangs opgezocht' }).getByRole('option')).toHaveText(['kaas']);
+    expect(await shortTouchAreas(page)).toEqual([]);
+  });
 });

@@ -10,9 +10,12 @@ export interface Failure {
 /** Which remote service failed, in the words the user reads. */
 export type ServiceLabel = 'taaldienst' | 'quizserver' | 'gifdienst';
 
+const NETWORK_FAILURE = 'Geen verbinding';
+const TIMEOUT_FAILURE = 'Geen antwoord';
+
 export function networkFailure(service: ServiceLabel): Failure {
   return {
-    name: 'Geen verbinding',
+    name: NETWORK_FAILURE,
     message: `De ${service} is niet bereikbaar. Controleer je internetverbinding en probeer het opnieuw.`,
   };
 }
@@ -27,7 +30,7 @@ export function errorAnswerFailure(service: ServiceLabel, status?: number): Fail
 
 export function timeoutFailure(service: ServiceLabel): Failure {
   return {
-    name: 'Geen antwoord',
+    name: TIMEOUT_FAILURE,
     message: `De ${service} antwoordt niet. Probeer het later opnieuw.`,
   };
 }
@@ -37,6 +40,11 @@ export function unreadableFailure(service: ServiceLabel): Failure {
     name: 'Onleesbaar antwoord',
     message: `Het antwoord van de ${service} kon niet gelezen worden. Probeer het later opnieuw.`,
   };
+}
+
+/** Whether the request failed for want of a connection or of an answer in time, not for what came back. */
+export function isConnectionFailure(failure: Failure): boolean {
+  return failure.name === NETWORK_FAILURE || failure.name === TIMEOUT_FAILURE;
 }
 
 /** Turns whatever a request ended with into a readable failure, never a class name. */

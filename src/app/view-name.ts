@@ -1,2 +1,2 @@
-/** The five screens; `activeView` holds the one in view. */
-export type ViewName = 'dashboard' | 'translate' | 'text' | 'quiz' | 'gifs';
+/** The screens; `activeView` holds the one in view. */
+export type ViewName = 'dashboard' | 'translate' | 'text' | 'quiz' | 'gifs' | 'words';

@@ -27,6 +27,8 @@ import { DashboardComponent, OFFLINE_BODY, OFFLINE_TITLE } from './dashboard.com
 import { DashboardService } from './dashboard.service';
 import { SuggestionComboboxDirective } from './suggestion-combobox.directive';
 import { SETTLE_MS } from './suggestion-field';
+import { OpenedWord } from '../words/word-list';
+import { WordEditsService } from '../words/word-edits.service';
 
 /** Stands in for the translations screen and records every change notification it gets. */
 @Component({ selector: 'app-translate', template: '', changeDetection: ChangeDetectionStrategy.OnPush })
@@ -36,6 +38,7 @@ class TranslateStub implements OnChanges {
   readonly activeView = input<ViewName>('dashboard');
   readonly selectedLanguage = input('');
   readonly selectedValue = input('');
+  readonly wordFromAddress = input(false);
   readonly setActiveViewOutput = output<ViewName>();
   ngOnChanges(changes: SimpleChanges): void {
     TranslateStub.notifications.push(Object.keys(changes).sort());
@@ -66,6 +69,11 @@ class QuizStub extends TextStub {}
 
 @Component({ selector: 'app-gifs', template: '', changeDetection: ChangeDetectionStrategy.OnPush })
 class GifsStub extends TextStub {}
+
+@Component({ selector: 'app-words', template: '', changeDetection: ChangeDetectionStrategy.OnPush })
+class WordsStub extends TextStub {
+  readonly openWordOutput = output<OpenedWord>();
+}
 
 class FakeDashboardService {
   readonly requests: { language: string; word: string; reply: Subject<LemmaSearchData> }[] = [];
@@ -158,6 +166,7 @@ describe('DashboardComponent', () => {
           TextStub,
           QuizStub,
           GifsStub,
+          WordsStub,
           SuggestionComboboxDirective,
         ],
       },
@@ -177,6 +186,7 @@ describe('DashboardComponent', () => {
   afterEach(() => {
     vi.useRealTimers();
     vi.restoreAllMocks();
+    localStorage.clear();
   });
 
   async function typeInto(selector: string, text: string): Promise<void> {
@@ -299,9 +309,9 @@ describe('DashboardComponent', () => {
       idle.detectChanges();
       expect(asked()).toBe(index + 1);
       await idleTime();
-      expect(asked()).toBe(Math.min(index + 2, 4));
+      expect(asked()).toBe(Math.min(index + 2, 5));
     }
-    expect(idle.nativeElement.querySelector('app-gifs')).not.toBeNull();
+    expect(idle.nativeElement.querySelector('app-words')).not.toBeNull();
   });
 
   it('tells a hosted screen nothing when the view is set to the value it already has', async () => {
@@ -421,7 +431,10 @@ describe('DashboardComponent', () => {
       'fries',
       'translate',
     ]);
-    expect(TranslateStub.notifications).toEqual([['activeView', 'selectedLanguage', 'selectedValue']]);
+    // Told too that the word came from an address, so that it is remembered only once the user acts there.
+    expect(TranslateStub.notifications).toEqual([
+      ['activeView', 'selectedLanguage', 'selectedValue', 'wordFromAddress'],
+    ]);
   });
 
   it('a move of the history home closes an open dialog and lets the screen leave its own way', async () => {
@@ -452,4 +465,72 @@ describe('DashboardComponent', () => {
     systemBack();
     expect([component.activeView(), wentBack, leftApp]).toEqual(['dashboard', 1, 1]);
   });
+
+  it('offers "Myn wurden" below the tiles once a word is kept', async () => {
+    expect(fixture.nativeElement.querySelector('.words-button')).toBeNull();
+    TestBed.inject(WordEditsService).lookedUp('fry', 'hûs', ['huis'], 1);
+    await render();
+    const button = element('.words-button');
+    expect([button.textContent?.trim(), button.getAttribute('href')]).toEqual(['Myn wurden', '#/wurden']);
+    button.click();
+    await render();
+    expect(component.activeView()).toBe('words');
+    expect(followed).toEqual([{ view: 'words' }]);
+  });
+
+  it('opens a word from the list, whose back arrow returns to the list by going back', async () => {
+    component.activateView('words');
+    await render();
+    fixture.debugElement
+      .query((node) => node.name === 'app-words')
+      .componentInstance.openWordOutput.emit({
+        language: 'nl',
+        word: 'kaas',
+      });
+    await render();
+    expect([component.selectedLanguage(), component.selectedValue(), component.activeView()]).toEqual([
+      'nl',
+      'kaas',
+      'translate',
+    ]);
+    followed = [];
+    component.setActiveView('dashboard');
+    expect([wentBack, followed]).toEqual([1, []]);
+
+    // A word picked from a suggestion goes home again.
+    component.selectResultsInput('fry', { word: 'tsiis' });
+    await render();
+    component.setActiveView('dashboard');
+    expect([wentBack, component.activeView()]).toEqual([1, 'dashboard']);
+  });
+
+  it.each([
+    ['#input-dutch', 'nl', 'Onlangs opgezocht', 'nl', ['kaas']],
+    ['#input-frisian', 'fry', 'Koartlyn opsocht', 'fy', ['skip', 'hûs']],
+  ] as const)(
+    '%s offers its words looked up before in a group of its own',
+    async (field, language, label, lang, listed) => {
+      const words = TestBed.inject(WordEditsService);
+      words.lookedUp('fry', 'hûs', ['huis'], 1);
+      words.lookedUp('nl', 'kaas', ['tsiis'], 2);
+      words.lookedUp('fry', 'skip', ['schip'], 3);
+      element(field).dispatchEvent(new Event('focus'));
+      await render();
+      const group = element(`${field} ~ .results [role="group"]`);
+      expect([group.getAttribute('aria-label'), group.closest('[lang]')?.getAttribute('lang')]).toEqual([label, lang]);
+      expect([...group.querySelectorAll('[role="option"]')].map((option) => option.textContent?.trim())).toEqual(
+        listed,
+      );
+      const said = listed.length === 1 ? '1 eerder opgezocht woord' : `${listed.length} eerder opgezochte woorden`;
+      expect(element('[aria-live="polite"]').textContent?.trim()).toBe(said);
+
+      (group.querySelector('[role="option"]') as HTMLElement).click();
+      await render();
+      expect([component.selectedLanguage(), component.selectedValue(), component.activeView()]).toEqual([
+        language,
+        listed[0],
+        'translate',
+      ]);
+    },
+  );
 });

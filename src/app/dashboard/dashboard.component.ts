@@ -13,7 +13,7 @@ import { Failure } from '../failure';
 import { GifsComponent } from '../gifs/gifs.component';
 import { Place } from '../history/place';
 import { IconComponent } from '../icon/icon.component';
-import { crossIcon, exchangeIcon } from '../icon/icons';
+import { bookmarkIcon, crossIcon, exchangeIcon } from '../icon/icons';
 import { LanguageCode } from '../lemma';
 import { ModalModule } from '../modal/modal.module';
 import { ModalService } from '../modal/modal.service';
@@ -25,6 +25,9 @@ import { SpinnerComponent } from '../screen/spinner.component';
 import { TextComponent } from '../text/text.component';
 import { TranslateComponent } from '../translate/translate.component';
 import { ViewName } from '../view-name';
+import { WordsComponent } from '../words/words.component';
+import { OpenedWord, recentIn } from '../words/word-list';
+import { WordsService } from '../words/words.service';
 import { DashboardService } from './dashboard.service';
 import { readEarlyInput } from './early-input';
 import { SuggestionComboboxDirective } from './suggestion-combobox.directive';
@@ -33,6 +36,8 @@ import { Suggestion, SuggestionsAnnouncement, announcementText, emphasisParts } 
 
 export const NOT_FOUND_DUTCH = 'geen resultaten gevonden!';
 export const NOT_FOUND_FRISIAN = 'gjin resultaten fûn!';
+/** An empty field with the focus offers as many of its words looked up before as it shows suggestions. */
+const RECENT_IN_FIELD = 6;
 
 /** One reading-out of a field's latest reply, in the language of its words. */
 interface FieldAnnouncement {
@@ -56,6 +61,7 @@ export const OFFLINE_BODY = 'Er is een fout opgetreden, controleer je internetve
     TextComponent,
     QuizComponent,
     GifsComponent,
+    WordsComponent,
     SuggestionComboboxDirective,
   ],
   templateUrl: './dashboard.component.html',
@@ -67,6 +73,7 @@ export class DashboardComponent {
   private readonly dashboardService = inject(DashboardService);
   private readonly appService = inject(AppService);
   private readonly modalService = inject(ModalService);
+  private readonly words = inject(WordsService);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
 
   private readonly inputDutchElement = viewChild.required<ElementRef<HTMLInputElement>>('inputDutchElement');
@@ -77,22 +84,38 @@ export class DashboardComponent {
   private readonly textScreen = viewChild<HostedScreen<'text'>>('textScreen');
   private readonly quizScreen = viewChild<HostedScreen<'quiz'>>('quizScreen');
   private readonly gifsScreen = viewChild<HostedScreen<'gifs'>>('gifsScreen');
+  private readonly wordsScreen = viewChild<HostedScreen<'words'>>('wordsScreen');
 
   readonly activeView = signal<ViewName>('dashboard');
   private readonly screens = new ScreenHost({
     activeView: this.activeView,
-    screens: { translate: this.translateScreen, text: this.textScreen, quiz: this.quizScreen, gifs: this.gifsScreen },
+    screens: {
+      translate: this.translateScreen,
+      text: this.textScreen,
+      quiz: this.quizScreen,
+      gifs: this.gifsScreen,
+      words: this.wordsScreen,
+    },
     element: this.host,
     placeOf: (view) => this.placeOf(view),
     showWord: (place) => {
       this.selectedLanguage.set(place.language);
       this.selectedValue.set(place.word);
+      this.wordFromAddress.set(true);
+      this.wordFromList.set(false);
     },
+    returnFrom: (view) => (view === 'translate' && this.wordFromList() ? 'words' : undefined),
   });
   protected readonly screensDrawn = this.screens.drawn;
 
   readonly selectedLanguage = signal<LanguageCode | ''>('');
   readonly selectedValue = signal('');
+  /** The chosen word came from an address rather than from a tap or a key here. */
+  protected readonly wordFromAddress = signal(false);
+  /** The chosen word was opened from "Myn wurden", which its back arrow then returns to. */
+  private readonly wordFromList = signal(false);
+  /** Home offers the list once a word is kept; only after start, so the prerendered home is as always. */
+  protected readonly hasWords = computed(() => this.words.words().length > 0);
   readonly modalDashboardTitle = signal('');
   readonly modalDashboardBody = signal('');
 
@@ -101,12 +124,14 @@ export class DashboardComponent {
     (word) => this.dashboardService.getAutoCompleteDutch(word),
     (failure) => this.reportFailure(failure),
     (item) => this.selectResultsInput('nl', item),
+    () => this.recentWords('nl'),
   );
   protected readonly frisian = new SuggestionField(
     'results-frisian',
     (word) => this.dashboardService.getAutoCompleteFrisian(word),
     (failure) => this.reportFailure(failure),
     (item) => this.selectResultsInput('fry', item),
+    () => this.recentWords('fry'),
   );
 
   readonly inputDutch = this.dutch.text;
@@ -142,11 +167,13 @@ export class DashboardComponent {
 
   protected readonly crossIcon = crossIcon;
   protected readonly exchangeIcon = exchangeIcon;
+  protected readonly bookmarkIcon = bookmarkIcon;
   protected readonly emphasisParts = emphasisParts;
 
   constructor() {
     this.adoptEarlyInput();
     afterNextRender(() => {
+      this.words.start();
       this.listenToNetwork();
       this.screens.start();
     });
@@ -158,12 +185,23 @@ export class DashboardComponent {
   }
 
   setActiveView(view: ViewName): void {
-    this.screens.show(view);
+    this.screens.leaveTo(view);
+  }
+
+  /** A row of "Myn wurden": its translations, with the list under it. */
+  protected openKeptWord(word: OpenedWord): void {
+    this.selectedLanguage.set(word.language);
+    this.selectedValue.set(word.word);
+    this.wordFromAddress.set(false);
+    this.wordFromList.set(true);
+    this.screens.show('translate');
   }
 
   selectResultsInput(language: LanguageCode, item: Suggestion): void {
     this.selectedLanguage.set(language);
     this.selectedValue.set(item.word);
+    this.wordFromAddress.set(false);
+    this.wordFromList.set(false);
     this.dutch.emptyResults();
     this.frisian.emptyResults();
     this.dutch.setText('');
@@ -180,21 +218,21 @@ export class DashboardComponent {
   }
 
   inputDutchFocus(): void {
-    this.dutch.hasFocus.set(true);
     this.clearInputFrisian();
+    this.dutch.focused();
   }
 
   inputFrisianFocus(): void {
-    this.frisian.hasFocus.set(true);
     this.clearInputDutch();
+    this.frisian.focused();
   }
 
   inputDutchBlur(): void {
-    this.dutch.hasFocus.set(false);
+    this.dutch.blurred();
   }
 
   inputFrisianBlur(): void {
-    this.frisian.hasFocus.set(false);
+    this.frisian.blurred();
   }
 
   clearInputDutch(): void {
@@ -209,6 +247,10 @@ export class DashboardComponent {
   onTouchStart(target: EventTarget | null): void {
     const fields = [this.inputDutchElement().nativeElement, this.inputFrisianElement().nativeElement];
     if (fields.includes(target as HTMLInputElement)) return;
+    if (!(target instanceof Element && target.closest('.results'))) {
+      this.dutch.touchedElsewhere();
+      this.frisian.touchedElsewhere();
+    }
     fields.forEach((field) => field.blur());
     console.log('Dashboard: touch outside the word fields');
   }
@@ -250,6 +292,10 @@ export class DashboardComponent {
       this.modalDashboardBody.set(OFFLINE_BODY);
       this.modalService.open('modalDashboard');
     });
+  }
+
+  private recentWords(language: LanguageCode): Suggestion[] {
+    return recentIn(this.words.words(), language, RECENT_IN_FIELD).map(({ word }) => ({ word }));
   }
 
   private reportFailure(failure: Failure): void {

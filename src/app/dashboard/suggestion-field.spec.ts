@@ -6,7 +6,7 @@ import { Suggestion } from './suggestions';
 
 const reply = (...forms: string[]): LemmaSearchData => ({ lemmasearch: { lemmas: forms.map((form) => ({ form })) } });
 
-function setUp() {
+function setUp(recent: readonly Suggestion[] = []) {
   const requests: { word: string; reply: Subject<LemmaSearchData> }[] = [];
   const failures: Failure[] = [];
   const opened: Suggestion[] = [];
@@ -19,6 +19,7 @@ function setUp() {
     },
     (failure) => failures.push(failure),
     (item) => opened.push(item),
+    () => recent,
   );
   const answer = (index: number, data: LemmaSearchData) => {
     requests[index].reply.next(data);
@@ -199,6 +200,72 @@ describe('SuggestionField', () => {
       const { field } = withList('ho', 'hout');
       expect(field.press(key)).toBe(false);
       expect(field.active()).toBe(-1);
+    });
+  });
+
+  describe('with words looked up before', () => {
+    const recent = [{ word: 'hûs' }, { word: 'tsiis' }];
+
+    it('shows them at once when the empty field gets the focus, announced as what they are', () => {
+      const { field, requests } = setUp(recent);
+      field.focused();
+      expect([words(field), field.showingRecent(), field.expanded()]).toEqual([['hûs', 'tsiis'], true, true]);
+      expect(field.announcement()).toEqual({ count: 2, notFound: false, recent: true });
+      expect(requests).toEqual([]);
+    });
+
+    it.each<[string, (field: SuggestionField) => void]>([
+      ['the first change of the text', (field) => field.setText('h')],
+      ['leaving the field', (field) => field.blurred()],
+      ['a touch elsewhere', (field) => field.touchedElsewhere()],
+    ])('hides them on %s', (_, act) => {
+      const { field } = setUp(recent);
+      field.focused();
+      act(field);
+      expect([words(field), field.showingRecent(), field.announcement()]).toEqual([[], false, undefined]);
+    });
+
+    it('keeps them through the blur of a tap on one of them, which opens it by ↓ and Enter too', () => {
+      const { field, opened } = setUp(recent);
+      field.focused();
+      field.holdRecent();
+      field.blurred();
+      expect(words(field)).toEqual(['hûs', 'tsiis']);
+      field.focused();
+      field.press('ArrowDown');
+      field.press('ArrowDown');
+      field.press('Enter');
+      expect(opened).toEqual([{ word: 'tsiis' }]);
+    });
+
+    it('shows them again when the text settles empty while the field has the focus, not after it left', () => {
+      const { field } = setUp(recent);
+      field.focused();
+      field.setText('h');
+      field.setText('');
+      vi.advanceTimersByTime(SETTLE_MS);
+      expect(field.showingRecent()).toBe(true);
+
+      field.blurred();
+      field.setText('');
+      vi.advanceTimersByTime(SETTLE_MS);
+      expect([field.showingRecent(), words(field)]).toEqual([false, []]);
+    });
+
+    it('are not shown in a field that holds text, and typing then asks as always', () => {
+      const { field, requests, answer } = setUp(recent);
+      field.setText('kaas');
+      field.focused();
+      expect(field.showingRecent()).toBe(false);
+      vi.advanceTimersByTime(SETTLE_MS);
+      answer(0, reply('kaas'));
+      expect([requests.map((request) => request.word), words(field)]).toEqual([['kaas'], ['kaas']]);
+    });
+
+    it('leave the field as always when there are none', () => {
+      const { field } = setUp();
+      field.focused();
+      expect([field.showingRecent(), field.results(), field.announcement()]).toEqual([false, [], undefined]);
     });
   });
 });

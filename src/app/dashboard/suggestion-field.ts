@@ -31,8 +31,12 @@ export class SuggestionField {
   readonly shown = computed(() => !this.hidden() && this.hasResults());
   /** Whether a list of options is open (the not-found line is none). */
   readonly expanded = computed(() => !this.hidden() && this.results().length > 0);
+  /** The list holds the words looked up before, shown while the field is empty and has the focus. */
+  readonly showingRecent = signal(false);
 
   private settleTimer?: ReturnType<typeof setTimeout>;
+  /** A finger or a mouse is on one of the recent words: the field's blur on the way must not take them. */
+  private recentHeld = false;
 
   constructor(
     /** The id of the field's list; each option's id is made from it. */
@@ -40,6 +44,8 @@ export class SuggestionField {
     private readonly search: (word: string) => Observable<LemmaSearchData>,
     private readonly reportFailure: (failure: Failure) => void,
     private readonly open: (item: Suggestion) => void,
+    /** The words of this field's language looked up before, the last first. */
+    private readonly recent: () => readonly Suggestion[] = () => [],
   ) {}
 
   optionId(index: number): string {
@@ -78,8 +84,32 @@ export class SuggestionField {
     }
   }
 
+  /** The field got the focus: an empty one shows the words looked up before, at once. */
+  focused(): void {
+    this.hasFocus.set(true);
+    this.showRecent();
+  }
+
+  blurred(): void {
+    this.hasFocus.set(false);
+    if (!this.recentHeld) this.hideRecent();
+  }
+
+  /** Pressed on one of the recent words, which then stay until the tap opens it. */
+  holdRecent(): void {
+    this.recentHeld = true;
+  }
+
+  /** A touch elsewhere on the screen. */
+  touchedElsewhere(): void {
+    this.recentHeld = false;
+    this.hideRecent();
+  }
+
   /** Every change of the text, typed or set by the app, restarts the settle timer. */
   setText(value: string): void {
+    this.recentHeld = false;
+    this.hideRecent();
     this.text.set(value);
     this.hidden.set(false);
     clearTimeout(this.settleTimer);
@@ -94,6 +124,22 @@ export class SuggestionField {
 
   emptyResults(): void {
     this.setResults([]);
+  }
+
+  private showRecent(): void {
+    const items = this.text() === '' ? this.recent() : [];
+    if (items.length === 0) return;
+    this.setResults(items);
+    this.hidden.set(false);
+    this.showingRecent.set(true);
+    this.announcement.set({ count: items.length, notFound: false, recent: true });
+  }
+
+  private hideRecent(): void {
+    if (!this.showingRecent()) return;
+    this.showingRecent.set(false);
+    this.setResults([]);
+    this.announcement.set(undefined);
   }
 
   private enterTarget(): Suggestion | undefined {
@@ -113,6 +159,7 @@ export class SuggestionField {
     if (settled.length === 0) {
       this.setResults([]);
       this.clearer.set(false);
+      if (this.hasFocus()) this.showRecent();
       return;
     }
     this.clearer.set(true);

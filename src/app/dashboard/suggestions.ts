@@ -65,11 +65,16 @@ export function emphasisParts({ word, emphasis }: Suggestion): EmphasisParts {
 export interface SuggestionsAnnouncement {
   readonly count: number;
   readonly notFound: boolean;
+  /** The list holds the words looked up before, not a reply. */
+  readonly recent?: boolean;
 }
 
 /** The words that read a reply out: the not-found line of the field, or the number of suggestions. */
 export function announcementText(announcement: SuggestionsAnnouncement | undefined, notFoundLine: string): string {
   if (!announcement) return '';
   if (announcement.notFound) return notFoundLine;
+  if (announcement.recent) {
+    return announcement.count === 1 ? '1 eerder opgezocht woord' : `${announcement.count} eerder opgezochte woorden`;
+  }
   return announcement.count === 1 ? '1 suggestie' : `${announcement.count} suggesties`;
 }

@@ -9,6 +9,7 @@ describe('hashOf and placeAt', () => {
     [{ view: 'text' }, '#/tekst'],
     [{ view: 'quiz' }, '#/quiz'],
     [{ view: 'gifs' }, '#/gifs'],
+    [{ view: 'words' }, '#/wurden'],
   ])('%o has the address %s and back', (place, hash) => {
     expect(hashOf(place)).toBe(hash);
     expect(placeAt(hash)).toEqual(place);
@@ -52,6 +53,8 @@ describe('hashOf and placeAt', () => {
     '#/fry/hûs',
     '#/nl/a/b',
     '#/fy/hûs/',
+    '#/words',
+    '#/wurden/',
     '#/fy/%E2%80%AE',
     `#/nl/${'a'.repeat(MAX_ADDRESS_WORD + 1)}`,
     `#/fy/${'%C3%BB'.repeat(MAX_ADDRESS_WORD + 1)}`,

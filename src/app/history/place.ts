@@ -21,7 +21,7 @@ const MAX_WORD_HASH = '#/fy/'.length + 9 * MAX_ADDRESS_WORD;
 const DIRECTION_CONTROLS = /[\u202A-\u202E\u2066-\u2069]/g;
 
 /**
- * The hash of a screen: `#/quiz`, `#/tekst`, or `#/fy/<word>` with the word percent-encoded; home has none.
+ * The hash of a screen: `#/quiz`, `#/tekst`, `#/wurden`, or `#/fy/<word>` with the word percent-encoded; home has none.
  * A lone surrogate in the word cannot be encoded and becomes U+FFFD, which a reload then looks up.
  */
 export function hashOf(place: Place): string {
@@ -33,6 +33,8 @@ export function hashOf(place: Place): string {
       return `#/${place.language === 'nl' ? 'nl' : 'fy'}/${encodeURIComponent(wellFormed(place.word))}`;
     case 'text':
       return '#/tekst';
+    case 'words':
+      return '#/wurden';
     default:
       return `#/${place.view}`;
   }
@@ -45,7 +47,7 @@ export function hashOf(place: Place): string {
 export function placeAt(hash: string): Place | undefined {
   // Checked before anything reads the whole text: an address may be megabytes long.
   if (hash.length > MAX_WORD_HASH) return undefined;
-  const match = /^(?:#|#\/(?:(tekst|quiz|gifs)|(fy|nl)\/([^/]*))?)?$/.exec(hash);
+  const match = /^(?:#|#\/(?:(tekst|quiz|gifs|wurden)|(fy|nl)\/([^/]*))?)?$/.exec(hash);
   if (!match) return undefined;
   const [, screen, language, encoded] = match;
   if (language) {
@@ -54,7 +56,9 @@ export function placeAt(hash: string): Place | undefined {
     return { view: 'translate', language: language === 'nl' ? 'nl' : 'fry', word };
   }
   if (!screen) return HOME;
-  return { view: screen === 'tekst' ? 'text' : (screen as 'quiz' | 'gifs') };
+  if (screen === 'tekst') return { view: 'text' };
+  if (screen === 'wurden') return { view: 'words' };
+  return { view: screen as 'quiz' | 'gifs' };
 }
 
 function decoded(text: string): string | undefined {

@@ -24,3 +24,8 @@ export const checkCircleIcon: IconDefinition = {
     },
   ],
 };
+export const bookmarkIcon = line('M6.5 3.5h11v17l-5.5-4.4-5.5 4.4z');
+export const bookmarkFilledIcon: IconDefinition = {
+  parts: [{ d: 'M5.3 2.3h13.4v20.6L12 17.6l-6.7 5.3z', style: 'fill' }],
+};
+export const trashIcon = line('M4.5 6.5h15M9.5 6.5V4h5v2.5M6.5 6.5l1 13.5h9l1-13.5M10 10v6.5M14 10v6.5');

@@ -1,5 +1,8 @@
 import { Injectable } from '@angular/core';
 
+/** How a write ended: kept, refused for want of room, or refused because the storage is switched off. */
+export type StorageWrite = 'stored' | 'full' | 'unavailable';
+
 /** Local key-value storage of strings that survives restarts (the web view's storage on phones too). */
 @Injectable({ providedIn: 'root' })
 export class StorageService {
@@ -12,11 +15,27 @@ export class StorageService {
     }
   }
 
-  set(key: string, value: string): void {
+  /** A full or blocked storage loses the value, not the app; the outcome says which. */
+  set(key: string, value: string): StorageWrite {
     try {
-      globalThis.localStorage?.setItem(key, value);
-    } catch {
-      // A full or blocked storage loses the preference, not the app.
+      if (!globalThis.localStorage) return 'unavailable';
+      globalThis.localStorage.setItem(key, value);
+      return 'stored';
+    } catch (error) {
+      return isQuotaError(error) ? 'full' : 'unavailable';
     }
   }
+
+  /** Calls `listener` whenever another window of the app changes `key` (or clears the storage). */
+  watch(key: string, listener: () => void): void {
+    globalThis.addEventListener?.('storage', (event: StorageEvent) => {
+      if (event.key === key || event.key === null) listener();
+    });
+  }
+}
+
+function isQuotaError(error: unknown): boolean {
+  const name = (error as { name?: unknown } | null)?.name;
+  // Firefox used its own name for it before it took the standard one.
+  return name === 'QuotaExceededError' || name === 'NS_ERROR_DOM_QUOTA_REACHED';
 }

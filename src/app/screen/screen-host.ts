@@ -24,6 +24,7 @@ interface ScreenCalls {
   readonly text: LeavableScreen & { fillSharedText(text: string): void };
   readonly quiz: LeavableScreen;
   readonly gifs: LeavableScreen & { showSlide(gif: number | undefined): void };
+  readonly words: LeavableScreen;
 }
 
 export type HostedScreen<V extends keyof ScreenCalls> = ScreenCalls[V];
@@ -42,6 +43,8 @@ export interface ScreenHostOptions {
   placeOf(view: ViewName): Place;
   /** A move of the history to a word's translations, before that screen is shown. */
   showWord(place: Extract<Place, { view: 'translate' }>): void;
+  /** The screen that `view`'s back arrow returns to, when not home; the history holds it beneath. */
+  returnFrom(view: ViewName): ViewName | undefined;
 }
 
 /**
@@ -67,6 +70,8 @@ export class ScreenHost {
   readonly drawn = signal(0);
   /** What waits for the screens: each is told its first inputs, with home in view, before anything reaches it. */
   private readonly waiting: (() => void)[] = [];
+  /** Set while the screens follow a move of the history. */
+  private followingHistory = false;
 
   constructor(private readonly options: ScreenHostOptions) {
     this.activeView = options.activeView;
@@ -92,7 +97,19 @@ export class ScreenHost {
     this.withScreens(() => this.show(view));
   }
 
-  /** Shows `view` at once, as a screen's own back arrow does: the screen asking exists. */
+  /**
+   * What a screen asks for by its own back arrow: home, or the screen it was opened from, which is
+   * then reached by going back to its entry.
+   */
+  leaveTo(view: ViewName): void {
+    // The history's move shows the screen its address names, straight from this one.
+    if (this.followingHistory) return;
+    const returnTo = view === 'dashboard' ? this.options.returnFrom(this.activeView()) : undefined;
+    if (returnTo === undefined) this.show(view);
+    else if (!this.history.back()) this.show(returnTo);
+  }
+
+  /** Shows `view` at once: the screen asking exists. */
   show(view: ViewName, fromHistory = false): void {
     if (view === this.activeView()) return;
     const follow = this.focus.leave(this.activeView());
@@ -125,7 +142,9 @@ export class ScreenHost {
     if (place.view === 'dashboard' && this.activeView() === 'dashboard') return;
     this.withScreens(() => {
       const active = this.activeView();
+      this.followingHistory = true;
       if (active !== 'dashboard' && active !== place.view) this.screens[active]()?.leave();
+      this.followingHistory = false;
       if (place.view === 'translate') this.options.showWord(place);
       // Between the grid and a GIF at full size; a screen newly shown opens on its grid anyway.
       if (place.view === 'gifs' && active === 'gifs') this.screens.gifs()?.showSlide(place.gif);

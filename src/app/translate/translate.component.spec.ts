@@ -6,8 +6,12 @@ import { LanguageCode, LemmaSearchData } from '../lemma';
 import { ModalService } from '../modal/modal.service';
 import { ClipboardService } from '../platform/clipboard.service';
 import { ExternalLinkService } from '../platform/external-link.service';
+import { StorageService, StorageWrite } from '../platform/storage.service';
 import { ToastService } from '../platform/toast.service';
 import { ViewName } from '../view-name';
+import { WORDS_KEY } from '../words/word-list';
+import { WordEditsService } from '../words/word-edits.service';
+import { WordsService } from '../words/words.service';
 import { CLEAR_MS, TranslateComponent } from './translate.component';
 import { TranslateService } from './translate.service';
 
@@ -21,6 +25,14 @@ const reply = (...translations: string[][]): LemmaSearchData => ({
 });
 const failure: Failure = { name: 'Geen verbinding', message: 'De taaldienst is niet bereikbaar.' };
 
+/** A device's storage for one test. */
+class MemoryStorage {
+  readonly entries = new Map<string, string>();
+  get = (key: string) => this.entries.get(key) ?? null;
+  set = (key: string, value: string): StorageWrite => (this.entries.set(key, value), 'stored');
+  watch = () => undefined;
+}
+
 describe('TranslateComponent', () => {
   let fixture: ComponentFixture<TranslateComponent>;
   let screen: TranslateComponent;
@@ -30,9 +42,11 @@ describe('TranslateComponent', () => {
   let linked: string[];
   let clipboardWrite: ReturnType<typeof vi.fn>;
   let toasts: string[];
+  let storage: MemoryStorage;
 
   beforeEach(() => {
     vi.useFakeTimers();
+    storage = new MemoryStorage();
     lookups = [];
     opened = [];
     linked = [];
@@ -53,6 +67,7 @@ describe('TranslateComponent', () => {
         { provide: ClipboardService, useValue: { write: clipboardWrite } },
         { provide: ToastService, useValue: { showLongAtTop: (text: string) => toasts.push(text) } },
         { provide: ExternalLinkService, useValue: { open: (url: string) => linked.push(url) } },
+        { provide: StorageService, useValue: storage },
       ],
     });
     vi.spyOn(TestBed.inject(ModalService), 'open').mockImplementation((id) => opened.push(id));
@@ -200,7 +215,10 @@ describe('TranslateComponent', () => {
     show('translate');
     expect(lookups.map(({ word }) => word)).toEqual(['moai', 'moai']);
     expect(screen.selectedLanguageIcon()).toBe('FR');
-    expect(spinner()).not.toBeNull();
+    // Remembered from the first time: its translations show at once, and the reply replaces them.
+    expect([spinner(), rows()]).toEqual([null, ['mooi']]);
+    answer(1, reply(['moai', 'skoander']));
+    expect(rows()).toEqual(['moai', 'skoander']);
   });
 
   it('shows the three-line notice without the word when the reply has no translations', () => {
@@ -309,5 +327,100 @@ describe('TranslateComponent', () => {
     fail(0);
     expect(rows()).toEqual(['mooi', 'fraai']);
     expect(opened).toEqual([]);
+  });
+
+  describe('with the words kept on the device', () => {
+    const words = () => TestBed.inject(WordEditsService);
+    const store = () => TestBed.inject(WordsService);
+    const kept = () => store().words();
+    const note = () => element().querySelector('.kept-note')?.textContent?.trim();
+    const saveButton = () => element().querySelector<HTMLButtonElement>('.save-button')!;
+
+    function pickFromAddress(language: LanguageCode, word: string): void {
+      fixture.componentRef.setInput('wordFromAddress', true);
+      pick(language, word);
+    }
+
+    it('remembers a word the user opened with its translations and the time, and nothing for a failure or no word', () => {
+      vi.setSystemTime(5000);
+      pick('fry', 'hûs');
+      answer(0, reply(['huis', 'woning']));
+      leave();
+      pick('fry', 'gjinwurd');
+      answer(1, reply([]));
+      leave();
+      pick('nl', 'fiets');
+      fail(2);
+      expect(kept()).toEqual([{ word: 'hûs', language: 'fry', translations: ['huis', 'woning'], seen: 5000 }]);
+    });
+
+    it.each([
+      ['a touch', 'pointerdown'],
+      ['a key', 'keydown'],
+    ])('remembers a word from an address only after %s on the screen', (_, event) => {
+      pickFromAddress('fry', 'hûs');
+      answer(0, reply(['huis']));
+      expect(kept()).toEqual([]);
+      element().dispatchEvent(new Event(event));
+      expect(kept().map((entry) => entry.word)).toEqual(['hûs']);
+
+      // Touched before the reply came: remembered as it arrives.
+      leave();
+      pickFromAddress('nl', 'kaas');
+      element().dispatchEvent(new Event(event));
+      answer(1, reply(['tsiis']));
+      expect(kept().map((entry) => entry.word)).toEqual(['kaas', 'hûs']);
+    });
+
+    it.each([
+      ['no connection', { name: 'Geen verbinding', message: 'weg' }, true],
+      ['no answer in time', { name: 'Geen antwoord', message: 'te laat' }, true],
+      ['an unreadable answer', { name: 'Onleesbaar antwoord', message: 'rommel' }, false],
+      ['an error status', { name: 'Fout van de server', message: '500' }, false],
+    ])('a remembered word after %s', (_, failed, noteInstead) => {
+      words().lookedUp('fry', 'hûs', ['huis', 'woning'], 1);
+      pick('fry', 'hûs');
+      expect([spinner(), rows()]).toEqual([null, ['huis', 'woning']]);
+      lookups[0].reply.error(failed);
+      fixture.detectChanges();
+      expect(rows()).toEqual(['huis', 'woning']);
+      expect(note()).toBe(noteInstead ? 'Geen verbinding: eerder opgehaalde vertalingen' : undefined);
+      expect(opened).toEqual(noteInstead ? [] : ['modalTranslate']);
+    });
+
+    it('opens the dialog as before when nothing was kept of a word', () => {
+      pick('fry', 'nij');
+      fail(0);
+      expect(note()).toBeUndefined();
+      expect(opened).toEqual(['modalTranslate']);
+    });
+
+    it('shows the notice and drops the kept translations when a remembered word is no longer found', () => {
+      words().lookedUp('nl', 'oud', ['âld'], 1);
+      pick('nl', 'oud');
+      answer(0, reply([]));
+      expect(notice()).not.toBeNull();
+      expect(rows()).toEqual([]);
+      expect(kept()).toEqual([]);
+    });
+
+    it('saves and unsaves the word with its toggle', () => {
+      pick('fry', 'kaai');
+      answer(0, reply(['sleutel']));
+      expect([saveButton().getAttribute('aria-label'), saveButton().getAttribute('aria-pressed')]).toEqual([
+        'Bewaren',
+        'false',
+      ]);
+      saveButton().click();
+      fixture.detectChanges();
+      expect(saveButton().getAttribute('aria-pressed')).toBe('true');
+      expect(store().find('fry', 'kaai')?.saved).toBeDefined();
+      expect(storage.entries.get(WORDS_KEY)).toContain('"saved"');
+      saveButton().click();
+      fixture.detectChanges();
+      expect(saveButton().getAttribute('aria-pressed')).toBe('false');
+      expect(store().find('fry', 'kaai')).toMatchObject({ word: 'kaai', translations: ['sleutel'] });
+      expect(store().find('fry', 'kaai')?.saved).toBeUndefined();
+    });
   });
 });
