@@ -7,6 +7,7 @@ const screens = [
   { hash: '#/tekst', heading: 'Tekstlift', element: 'app-text' },
   { hash: '#/quiz', heading: 'Blinder of blunder', element: 'app-quiz' },
   { hash: '#/gifs', heading: 'Fryske gifkes', element: 'app-gifs' },
+  { hash: '#/wurden', heading: 'Myn wurden', element: 'app-words' },
 ];
 
 for (const screen of screens) {

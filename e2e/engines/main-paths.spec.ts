@@ -83,3 +83,26 @@ test('the GIF grid is revealed, a tile opens its GIF at full size, and back retu
   await app.back();
   await expect.poll(() => shownScreen(app)).toBe(HOME);
 });
+
+test('a word looked up is kept: home offers the list, whose row opens it again, and back returns to the list', async ({
+  app,
+}) => {
+  await app.open('/');
+  await app.type('#input-frisian', 'hûs');
+  await app.click({ css: '[aria-label="Friese suggesties"] [role="option"]', text: 'hûs' });
+  await expect.poll(() => texts(app, 'app-translate .translation')).toEqual(['huis', 'woning']);
+  await app.click('app-translate [aria-label="Terug"]');
+  await expect.poll(() => shownScreen(app)).toBe(HOME);
+
+  await app.click({ css: 'a', text: 'Myn wurden' });
+  await expect.poll(() => shownScreen(app)).toBe('Myn wurden');
+  expect(await hash(app)).toBe('#/wurden');
+  await expect.poll(() => texts(app, 'app-words .open-word')).toHaveLength(1);
+  await app.click('app-words .open-word');
+  await expect.poll(() => shownScreen(app)).toBe('Lemmaloep?!');
+  await expect.poll(() => texts(app, 'app-translate .translation')).toEqual(['huis', 'woning']);
+  await app.back();
+  await expect.poll(() => shownScreen(app)).toBe('Myn wurden');
+  await app.click('app-words [aria-label="Terug"]');
+  await expect.poll(() => shownScreen(app)).toBe(HOME);
+});
