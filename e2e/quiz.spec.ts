@@ -34,7 +34,7 @@ test.describe('quiz', () => {
     await ok.click();
 
     // The home screen's dialog, opened while typing.
-    await page.getByRole('button', { name: 'Terug' }).click();
+    await page.locator('app-quiz').getByRole('button', { name: 'Terug' }).click();
     await page.route('**/languageapi_v8', (route) => route.fulfill({ status: 503, body: 'down' }));
     await page.getByLabel('NL').fill('ver');
     await expect(ok).toBeFocused();
@@ -109,7 +109,7 @@ test.describe('quiz', () => {
     await next(page).click();
     await expect(question(page, 2)).toBeVisible();
 
-    await page.getByRole('button', { name: 'Terug' }).click();
+    await page.locator('app-quiz').getByRole('button', { name: 'Terug' }).click();
     await expect(page.getByRole('heading', { name: 'Kleppermuts' })).toBeVisible();
     await openQuiz(page);
     await expect(question(page, 1)).toBeVisible();
@@ -148,7 +148,7 @@ test.describe('quiz', () => {
     await expect(page.locator('app-quiz app-spinner')).toHaveCount(0);
 
     fail = false;
-    await page.getByRole('button', { name: 'Terug' }).click();
+    await page.locator('app-quiz').getByRole('button', { name: 'Terug' }).click();
     await openQuiz(page);
     await expect(question(page, 1)).toBeVisible();
   });
