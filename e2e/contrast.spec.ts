@@ -18,6 +18,15 @@ async function contrastFaults(page: Page): Promise<string[]> {
   });
 }
 
+/** The contrast ratio of white text on an `rgb(…)` background. */
+function whiteOn(rgb: string): number {
+  const [r, g, b] = (rgb.match(/\d+/g) ?? []).slice(0, 3).map((channel) => {
+    const value = Number(channel) / 255;
+    return value <= 0.04045 ? value / 12.92 : ((value + 0.055) / 1.055) ** 2.4;
+  });
+  return 1.05 / (0.2126 * r + 0.7152 * g + 0.0722 * b + 0.05);
+}
+
 test.describe('asked for more contrast', () => {
   test.describe.configure({ timeout: 90_000 });
   test.beforeEach(({ page }) => page.emulateMedia({ contrast: 'more' }));
@@ -35,6 +44,46 @@ test.describe('asked for more contrast', () => {
 
   test('every dialog reads at 4.5:1', async ({ page }, testInfo) => {
     await walkDialogs(page, 'wheel', check(page, testInfo));
+  });
+
+  test('the dialog buttons keep their colour and 4.5:1 under the pointer and pressed', async ({ page }) => {
+    await page.goto('/');
+    await page.evaluate(() =>
+      localStorage.setItem(
+        'kleppermuts-wurden',
+        JSON.stringify({ version: 1, words: [{ word: 'hûs', language: 'fry', translations: ['huis'], seen: 1 }] }),
+      ),
+    );
+    // A fresh start at the list's address reads the word.
+    await page.goto('/#/wurden');
+    await page.reload();
+    const dialog = page.getByRole('dialog', { name: 'Alle woorden wissen?' });
+    // Annuleren first: each press acts as it is let go.
+    for (const { name, hue } of [
+      { name: 'Annuleren', hue: /teal/ },
+      { name: 'Wissen', hue: /red/ },
+    ]) {
+      await page.getByRole('button', { name: 'Alles wiskje' }).click();
+      const button = dialog.getByRole('button', { name });
+      await expect(button).toBeVisible();
+      const shades: string[] = [];
+      const shade = async () =>
+        shades.push(await button.evaluate((element) => getComputedStyle(element).backgroundColor));
+      await shade();
+      await button.hover();
+      await shade();
+      await page.mouse.down();
+      await shade();
+      await page.mouse.up();
+      await expect(dialog).toBeHidden();
+      // The hover and the press show.
+      expect(shades.slice(1), `${name}: ${shades}`).not.toContain(shades[0]);
+      for (const background of shades) {
+        const [r, g] = (background.match(/\d+/g) ?? []).map(Number);
+        expect(`${name} ${background}: ${r > 2 * g ? 'red' : 'teal'}`).toMatch(hue);
+        expect(whiteOn(background), `${name} ${background}`).toBeGreaterThanOrEqual(4.5);
+      }
+    }
   });
 });
 

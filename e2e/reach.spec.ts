@@ -153,3 +153,34 @@ test('only the quiz slide in view is in reach of keyboards and screen readers', 
   await expect(page.locator('app-quiz .slide:not([inert])')).toHaveAttribute('aria-label', 'Vraag 2');
   await expect(page.getByRole('region', { name: /^Vraag/ })).toHaveCount(1);
 });
+
+test('screens drawn all at once for one asked for at start enter the page out of view and out of reach', async ({
+  page,
+}) => {
+  // How each screen looks to anything that measures the page the moment it is inserted, before Angular's next pass.
+  await page.addInitScript(() => {
+    const entered: string[] = [];
+    Object.assign(window, { entered });
+    new MutationObserver((records) => {
+      for (const node of records.flatMap((record) => [...record.addedNodes]))
+        if (node instanceof HTMLElement && node.localName.startsWith('app-') && node.classList.contains('screen'))
+          entered.push(`${node.localName} ${node.className} inert=${node.inert} ${getComputedStyle(node).visibility}`);
+    }).observe(document, { childList: true, subtree: true });
+  });
+  // The screens' code arrives only after the tap, so that they are drawn once it lands, outside Angular's pass.
+  let tapped = () => {};
+  const tap = new Promise<void>((resolve) => (tapped = resolve));
+  await page.route('**/chunk-*.js', async (route) => {
+    await tap;
+    await route.fallback();
+  });
+  await page.goto('/');
+  await expect(heading(page, 'Kleppermuts')).toBeVisible();
+  await page.getByRole('link', { name: 'Blinder of blunder?' }).click();
+  tapped();
+  await expect(heading(page, 'Blinder of blunder')).toBeInViewport({ ratio: 1 });
+  const entered = await page.evaluate(() => (window as unknown as { entered: string[] }).entered);
+  expect(entered).toHaveLength(5);
+  for (const state of entered) expect(state).toMatch(/ off-right inert=true hidden$/);
+  await expect(page.getByRole('button', { name: 'Terug' })).toHaveCount(1);
+});

@@ -47,8 +47,8 @@ async function closeDialog(page: Page, scrolling: Scrolling): Promise<void> {
 /**
  * Walks every screen through its states, tapping and scrolling as a person would, and hands each
  * state to `visit` once it has come to rest: home with suggestions, the translations with the copy
- * notice, the text screen typed in and translated (with its notice), the quiz's question and
- * result, the GIF grid and detail, and the dialog of every screen.
+ * notice and the word saved, my words (see `walkWords`), the text screen typed in and translated
+ * (with its notice), the quiz's question and result, the GIF grid and detail.
  */
 export async function walkScreenStates(page: Page, scrolling: Scrolling, visit: Visit): Promise<void> {
   const press = (control: Locator) => reachAndPress(page, control, scrolling);
@@ -77,9 +77,14 @@ export async function walkScreenStates(page: Page, scrolling: Scrolling, visit: 
   await press(copy);
   await expect(page.locator('.page-toast')).toBeVisible();
   await rest({ name: 'translations-notice', screen: translate, tapped: copy });
-  // Gone before the next screen, so that every picture of it is alike.
+  // Gone before the next state, so that every picture of it is alike.
   await expect(page.locator('.page-toast')).toBeHidden({ timeout: 6000 });
+  const save = translate.getByRole('button', { name: 'Bewaren' });
+  await press(save);
+  await expect(save).toHaveAttribute('aria-pressed', 'true');
+  await rest({ name: 'translations-saved', screen: translate });
   await press(translate.getByRole('button', { name: 'Terug' }));
+  await walkWords(page, scrolling, rest);
 
   await press(page.getByRole('link', { name: 'Langer stik tekst oersette?' }));
   const text = page.locator('app-text');
@@ -124,6 +129,55 @@ export async function walkScreenStates(page: Page, scrolling: Scrolling, visit: 
   await press(gifs.locator('.tile').first());
   await expect(gifs.locator('.share-button')).toBeVisible();
   await rest({ name: 'gifs-detail', screen: gifs });
+}
+
+/**
+ * From home with the word just looked up kept: home with its button to the list, a field offering
+ * its recent words, the list, a kept word's translations offline with their note, the dialog that
+ * asks before the list is emptied, and the empty list; back home at the end, the words gone.
+ */
+async function walkWords(page: Page, scrolling: Scrolling, rest: Visit): Promise<void> {
+  const press = (control: Locator) => reachAndPress(page, control, scrolling);
+  const home = page.locator('.home-screen');
+  const wordsLink = page.getByRole('link', { name: 'Myn wurden' });
+  await expect(wordsLink).toBeVisible();
+  await rest({ name: 'home-words', screen: home });
+
+  await press(page.getByLabel('FR'));
+  await expect(page.getByRole('group', { name: 'Koartlyn opsocht' }).getByRole('option')).toHaveText(['hûs']);
+  await rest({ name: 'home-recent', screen: home });
+  await press(page.locator('.lemmaloep-title'));
+  await expect(page.getByRole('group', { name: 'Koartlyn opsocht' })).toHaveCount(0);
+
+  await press(wordsLink);
+  const words = page.locator('app-words');
+  const row = words.locator('.open-word', { hasText: 'hûs' });
+  await expect(row).toBeVisible();
+  await rest({ name: 'words-list', screen: words });
+
+  // The language service no longer answers, also after a reload: the kept translations show with a note.
+  await page.route(LANGUAGE_SERVICE, (route) => route.abort());
+  // Reloaded at the list's address, the app starts on the list.
+  await page.reload();
+  await expect(heading(page, 'Myn wurden')).toBeInViewport();
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await press(row);
+  const translate = page.locator('app-translate');
+  await expect(translate.getByText('Geen verbinding: eerder opgehaalde vertalingen')).toBeVisible();
+  await expect(translate.locator('.translations li')).toHaveText(['huis', 'woning']);
+  await rest({ name: 'translations-offline', screen: translate });
+  await page.unroute(LANGUAGE_SERVICE);
+  await press(translate.getByRole('button', { name: 'Terug' }));
+
+  await press(words.getByRole('button', { name: 'Alles wiskje' }));
+  const dialog = page.locator('pop-modal.pop-modal-shown');
+  await expect(dialog.getByRole('dialog', { name: 'Alle woorden wissen?' })).toBeVisible();
+  await rest({ name: 'dialog-words', screen: dialog });
+  await press(dialog.getByRole('button', { name: 'Wissen' }));
+  await expect(words.getByText('Noch gjin wurden.')).toBeVisible();
+  await rest({ name: 'words-empty', screen: words });
+  await press(words.getByRole('button', { name: 'Terug' }));
+  await expect(wordsLink).toHaveCount(0);
 }
 
 /**

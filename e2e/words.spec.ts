@@ -50,7 +50,17 @@ const THREE: SeedWord[] = [
   { word: 'hûs', language: 'fry', translations: ['huis', 'woning'], seen: 1, saved: 4 },
 ];
 
-async function expectNoAxeViolations(page: Page, include: string[], disabled: string[] = []): Promise<void> {
+// Every screen's default colours, not this one's own: the frame's white heading on the screen colour
+// and the dialogs' teal button. Asked for more contrast they pass, as the contrast walk checks.
+const SHARED_HEADING = /^color-contrast: app-screen-frame.* > header > h1$/;
+const SHARED_DIALOG_BUTTON = /^color-contrast: \.modal-button.*:nth-child\(1\)$/;
+
+/** Axe's faults within `include`, but for the rules `disabled` and the shared elements `excused`. */
+async function expectNoAxeViolations(
+  page: Page,
+  include: string[],
+  { disabled = [], excused = [] }: { disabled?: string[]; excused?: RegExp[] } = {},
+): Promise<void> {
   // Evaluated by the browser's tools, not as a page script, which the page's Trusted Types would refuse.
   await page.evaluate(readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8'));
   const violations = await page.evaluate(
@@ -67,10 +77,7 @@ async function expectNoAxeViolations(page: Page, include: string[], disabled: st
     },
     [include, disabled] as const,
   );
-  // The frame's white heading on the screen colour and the dialogs' teal button are every screen's
-  // colours, not this one's own; everything else must pass.
-  const shared = /^color-contrast: (app-screen-frame.* > header > h1|\.modal-button.*:nth-child\(1\))$/;
-  expect(violations.filter((violation) => !shared.test(violation))).toEqual([]);
+  expect(violations.filter((violation) => !excused.some((shared) => shared.test(violation)))).toEqual([]);
 }
 
 test.describe('my words', () => {
@@ -176,7 +183,7 @@ test.describe('my words', () => {
     const dialog = page.getByRole('dialog', { name: 'Alle woorden wissen?' });
     await expect(dialog.getByRole('button')).toHaveText(['Annuleren', 'Wissen']);
     await expect(dialog.getByRole('button', { name: 'Annuleren' })).toBeFocused();
-    await expectNoAxeViolations(page, ['pop-modal[id="modalWords"]']);
+    await expectNoAxeViolations(page, ['pop-modal[id="modalWords"]'], { excused: [SHARED_DIALOG_BUTTON] });
     await page.keyboard.press('Escape');
     await expect(dialog).toBeHidden();
     await expect(clearAll).toBeFocused();
@@ -260,7 +267,7 @@ test.describe('recent words in the word fields', () => {
       await page.screenshot({ path: join(SHOTS, 'field-recent-words-360.png') });
     }
     // The rows keep the suggestion rows' look, pale green on white, whose contrast is home's own.
-    await expectNoAxeViolations(page, ['.word-field-frisian'], ['color-contrast']);
+    await expectNoAxeViolations(page, ['.word-field-frisian'], { disabled: ['color-contrast'] });
 
     await field.pressSequentially('hûs');
     await expect(group).toHaveCount(0);
@@ -313,7 +320,7 @@ for (const viewport of [
       expect(await overlaps(screen)).toEqual([]);
       if (SHOTS && viewport.width === 360) await page.screenshot({ path: join(SHOTS, 'list-screen-360.png') });
       await expectEveryControlReachable(page, screen, viewport.scrolling);
-      await expectNoAxeViolations(page, ['app-words']);
+      await expectNoAxeViolations(page, ['app-words'], { excused: [SHARED_HEADING] });
     });
   });
 }
