@@ -93,7 +93,7 @@ test.describe('my words', () => {
     await page.getByRole('link', { name: 'Myn wurden' }).click();
     await expect(heading(page, 'Myn wurden')).toBeInViewport();
     expect(page.url()).toMatch(/#\/wurden$/);
-    expect(await rowTexts(page)).toEqual(['FR hûs huis, woning']);
+    await expect.poll(() => rowTexts(page)).toEqual(['FR hûs huis, woning']);
 
     await rowOf(page, 'hûs').click();
     await expect(heading(page, 'Lemmaloep?!')).toBeInViewport();
@@ -114,7 +114,7 @@ test.describe('my words', () => {
     await expect(page.getByRole('link', { name: 'Myn wurden' })).toBeVisible();
     await page.goto('/#/wurden');
     await expect(heading(page, 'Myn wurden')).toBeInViewport();
-    expect(await rowTexts(page)).toEqual(['FR hûs huis, woning']);
+    await expect.poll(() => rowTexts(page)).toEqual(['FR hûs huis, woning']);
   });
 
   test('Bewaren keeps a word first in the list, pressed, also after a reload', async ({ page }) => {
@@ -130,7 +130,7 @@ test.describe('my words', () => {
 
     await page.reload();
     await page.getByRole('link', { name: 'Myn wurden' }).click();
-    expect(await rowTexts(page)).toEqual(['NL kaas tsiis (bewaard)', 'FR hûs huis, woning']);
+    await expect.poll(() => rowTexts(page)).toEqual(['NL kaas tsiis (bewaard)', 'FR hûs huis, woning']);
     await rowOf(page, 'kaas').click();
     await expect(page.locator('app-translate').getByRole('button', { name: 'Bewaren' })).toHaveAttribute(
       'aria-pressed',
@@ -171,9 +171,11 @@ test.describe('my words', () => {
   test('a row goes by its remove button, the focus to the next; Alles wiskje asks first', async ({ page }) => {
     await seed(page, THREE);
     await page.getByRole('link', { name: 'Myn wurden' }).click();
-    expect(await rowTexts(page)).toEqual(['FR hûs huis, woning (bewaard)', 'FR skip schip', 'NL kaas tsiis']);
+    await expect
+      .poll(() => rowTexts(page))
+      .toEqual(['FR hûs huis, woning (bewaard)', 'FR skip schip', 'NL kaas tsiis']);
     await page.getByRole('button', { name: 'Verwijder skip' }).click();
-    expect(await rowTexts(page)).toEqual(['FR hûs huis, woning (bewaard)', 'NL kaas tsiis']);
+    await expect.poll(() => rowTexts(page)).toEqual(['FR hûs huis, woning (bewaard)', 'NL kaas tsiis']);
     await expect(listRows(page).nth(1).locator('.open-word')).toBeFocused();
     await page.getByRole('button', { name: 'Verwijder kaas' }).click();
     await expect(heading(page, 'Myn wurden')).toBeFocused();
@@ -187,7 +189,7 @@ test.describe('my words', () => {
     await page.keyboard.press('Escape');
     await expect(dialog).toBeHidden();
     await expect(clearAll).toBeFocused();
-    expect(await rowTexts(page)).toHaveLength(1);
+    await expect.poll(() => rowTexts(page)).toHaveLength(1);
 
     await clearAll.click();
     await dialog.getByRole('button', { name: 'Wissen' }).click();
@@ -230,7 +232,7 @@ test.describe('my words', () => {
     const other = await context.newPage();
     await other.goto('/#/wurden');
     await expect(heading(other, 'Myn wurden')).toBeInViewport();
-    expect(await rowTexts(other)).toHaveLength(3);
+    await expect.poll(() => rowTexts(other)).toHaveLength(3);
 
     await page.goto('/#/wurden');
     await page.getByRole('button', { name: 'Verwijder skip' }).click();
@@ -239,7 +241,9 @@ test.describe('my words', () => {
     await back(other, 'app-words').click();
     await pickSuggestion(other, 'FR', 'moai');
     await expect(listRows(page)).toHaveCount(3);
-    expect(await rowTexts(page)).toEqual(['FR hûs huis, woning (bewaard)', 'FR moai mooi, fraai', 'NL kaas tsiis']);
+    await expect
+      .poll(() => rowTexts(page))
+      .toEqual(['FR hûs huis, woning (bewaard)', 'FR moai mooi, fraai', 'NL kaas tsiis']);
   });
 });
 
