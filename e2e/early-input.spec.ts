@@ -90,6 +90,22 @@ test('the page holds home alone; the other screens follow once the app is idle',
   await expect(page.locator('app-quiz')).toHaveAttribute('inert', '');
 });
 
+test('on a main thread that is never idle the other screens still follow, one after another', async ({ page }) => {
+  // Tasks of 40 ms queued back to back leave the page no idle time at all, as on a phone kept busy.
+  await page.addInitScript(() => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      const end = performance.now() + 40;
+      while (performance.now() < end);
+      channel.port2.postMessage(null);
+    };
+    channel.port2.postMessage(null);
+  });
+  await page.goto('/');
+  await started(page);
+  await expect(page.locator('app-root h1')).toHaveCount(6, { timeout: 20_000 });
+});
+
 test('at idle after start the app fetches the code it will need: a first lookup fetches no script', async ({
   page,
 }) => {
